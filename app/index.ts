@@ -1,0 +1,7 @@
+import 'expo';
+import 'react-native-gesture-handler';
+
+import { registerApp } from './registerApp';
+import { Root } from './Root';
+
+registerApp(Root);

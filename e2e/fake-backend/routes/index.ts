@@ -1,0 +1,5 @@
+import type { Route } from '../http';
+import { identityRoutes } from './identity';
+
+// Every route of the fake backend. A service adds its routes here.
+export const routes: Route[] = [...identityRoutes];

@@ -1,0 +1,95 @@
+/**
+ * @jest-environment node
+ */
+import { backend as backendRoute, ok } from './http';
+import { identityRoutes } from './routes/identity';
+import { createFakeBackend, type FakeBackend } from './server';
+
+const APP_HEADERS = {
+  'Content-Type': 'application/json',
+  'white-label-code': '',
+  'white-label-id': '0',
+};
+
+describe('fake backend', () => {
+  let server: FakeBackend;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    server = await createFakeBackend({
+      routes: [
+        ...identityRoutes,
+        backendRoute('GET', '/account-service/ping', (req) => ok({ uid: req.auth?.uid })),
+      ],
+    }).listen(0);
+  });
+  afterAll(() => server.close());
+
+  const post = (path: string, body: unknown) =>
+    fetch(server.url + path, { method: 'POST', headers: APP_HEADERS, body: JSON.stringify(body) });
+
+  async function signIn(phone: string): Promise<string> {
+    const { verificationId } = await (
+      await post('/identity/v1/sendVerificationCode', { phoneNumber: phone })
+    ).json();
+    const { code } = await (
+      await fetch(`${server.url}/__test/sms?phone=${encodeURIComponent(phone)}`)
+    ).json();
+    const answer = await post('/identity/v1/signInWithPhoneNumber', { verificationId, code });
+    return (await answer.json()).idToken;
+  }
+
+  it('answers 401 without a valid token and accepts a token it issued', async () => {
+    const token = await signIn('+4790000001');
+    const call = (auth?: string) =>
+      fetch(`${server.url}/account-service/ping?lang=en`, {
+        headers: { ...APP_HEADERS, ...(auth ? { Authorization: auth } : {}) },
+      });
+    const missing = await call();
+    expect(missing.status).toBe(401);
+    expect(await missing.json()).toEqual({ message: 'Unauthorized', statusCode: 401 });
+    expect((await call('Bearer ' + token.slice(0, -2) + 'xx')).status).toBe(401);
+    const accepted = await call('Bearer ' + token);
+    expect(accepted.status).toBe(200);
+    expect(await accepted.json()).toEqual({ uid: 'uid-4790000001' });
+  });
+
+  it.each([
+    [{ 'white-label-id': '9' }, '?lang=en', /white-label-id/],
+    [{ 'white-label-code': 'orvo' }, '?lang=en', /white-label-code/],
+    [{ 'Content-Type': 'text/plain' }, '?lang=en', /Content-Type/],
+    [{}, '?lang=de', /lang/],
+  ])('rejects a request without the app headers (%o %s)', async (patch, query, message) => {
+    const answer = await fetch(`${server.url}/account-service/ping${query}`, {
+      headers: { ...APP_HEADERS, ...patch },
+    });
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).message).toMatch(message);
+  });
+
+  it('rejects a wrong SMS code', async () => {
+    const { verificationId } = await (
+      await post('/identity/v1/sendVerificationCode', { phoneNumber: '+4790000002' })
+    ).json();
+    const answer = await post('/identity/v1/signInWithPhoneNumber', {
+      verificationId,
+      code: 'nope',
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it('plays a queued answer once', async () => {
+    const token = await signIn('+4790000003');
+    await post('/__test/next', {
+      path: '/account-service/ping',
+      status: 500,
+      body: { message: 'down', statusCode: 500 },
+    });
+    const headers = { ...APP_HEADERS, Authorization: 'Bearer ' + token };
+    expect((await fetch(`${server.url}/account-service/ping?lang=en`, { headers })).status).toBe(
+      500,
+    );
+    expect((await fetch(`${server.url}/account-service/ping?lang=en`, { headers })).status).toBe(
+      200,
+    );
+  });
+});

@@ -1,0 +1,211 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { controlRoutes, takeNextAnswer } from './control';
+import { fail, matchPath, type FakeRequest, type FakeResponse, type Route } from './http';
+import { routes as defaultRoutes } from './routes';
+import { createState, type BackendState } from './state';
+
+// The backend's service paths; each needs a valid bearer token and the app's headers.
+export const SERVICE_PREFIXES = [
+  '/account-service/',
+  '/station-service/',
+  '/journey-service/',
+  '/payment-service/',
+  '/coupon-service/',
+];
+
+export const WHITE_LABEL_CODES = ['', 'orvo', 'kelv', 'pellan', 'fjoltRozurodi'];
+export const LANGUAGES = ['en', 'nb', 'sv'];
+
+const MAX_BODY = 2 * 1024 * 1024;
+
+export interface FakeBackendOptions {
+  routes?: Route[];
+  /** Answer the /__test/ control API (on by default: this server only runs for tests and local use). */
+  control?: boolean;
+  quiet?: boolean;
+}
+
+export interface FakeBackend {
+  state: BackendState;
+  server: Server;
+  url: string;
+  close(): Promise<void>;
+}
+
+const isLoopback = (address: string | undefined) =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+/** Checks the headers and query every backend request must carry; a problem text or null. */
+export function checkAppHeaders(req: FakeRequest): string | null {
+  const type = req.headers['content-type'];
+  if (typeof type !== 'string' || !type.toLowerCase().startsWith('application/json')) {
+    return 'Content-Type must be application/json';
+  }
+  const id = req.headers['white-label-id'];
+  const code = req.headers['white-label-code'];
+  if (typeof id !== 'string' || !/^[0-4]$/.test(id)) return 'white-label-id must be 0 to 4';
+  if (typeof code !== 'string' || WHITE_LABEL_CODES[Number(id)] !== code) {
+    return 'white-label-code does not match white-label-id';
+  }
+  if (!LANGUAGES.includes(req.query.lang ?? '')) return 'lang must be en, nb or sv';
+  return null;
+}
+
+function readBody(message: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    message.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('Body too large'));
+        message.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    message.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    message.on('error', reject);
+  });
+}
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  // Only pages served from this machine may call the fake backend.
+  if (!origin || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization, white-label-code, white-label-id',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+export function createFakeBackend(options: FakeBackendOptions = {}) {
+  const state = createState();
+  const routeList = options.routes ?? defaultRoutes;
+  const control = options.control !== false;
+
+  async function answer(req: FakeRequest, remote: string | undefined): Promise<FakeResponse> {
+    const controlHandler = controlRoutes[`${req.method} ${req.path}`];
+    if (req.path.startsWith('/__test/')) {
+      if (!control || !isLoopback(remote) || !controlHandler) return fail(404, 'Not found');
+      return controlHandler(req, state);
+    }
+
+    state.requests.push({
+      method: req.method,
+      path: req.path,
+      query: req.query,
+      headers: { ...req.headers },
+      body: req.body,
+      at: Date.now(),
+    });
+
+    const isService = SERVICE_PREFIXES.some((prefix) => req.path.startsWith(prefix));
+    if (isService) {
+      const problem = checkAppHeaders(req);
+      if (problem) return fail(400, problem);
+      const header = req.headers.authorization;
+      const token =
+        typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
+      req.auth = token ? state.tokens.verify(token) : null;
+      if (!req.auth) return fail(401, 'Unauthorized', 401);
+    }
+
+    const queued = takeNextAnswer(state, req.method, req.path);
+    if (queued) return { status: queued.status, body: queued.body, delayMs: queued.delayMs };
+
+    let pathMatched = false;
+    for (const route of routeList) {
+      const params = matchPath(route.pattern, req.path);
+      if (!params) continue;
+      pathMatched = true;
+      if (route.method !== req.method) continue;
+      if (route.kind === 'backend' && !isService) continue;
+      return route.handler({ ...req, params }, state);
+    }
+    return pathMatched ? fail(405, 'Method not allowed') : fail(404, 'Not found');
+  }
+
+  async function handle(message: IncomingMessage, response: ServerResponse) {
+    const cors = corsHeaders(message.headers.origin);
+    if (message.method === 'OPTIONS') {
+      response.writeHead(204, cors).end();
+      return;
+    }
+    const url = new URL(message.url ?? '/', 'http://127.0.0.1');
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((value, key) => {
+      query[key] = value;
+    });
+    let result: FakeResponse;
+    try {
+      const raw = await readBody(message);
+      let body: unknown;
+      let badJson = false;
+      if (raw !== '') {
+        try {
+          body = JSON.parse(raw);
+        } catch {
+          badJson = true;
+        }
+      }
+      const req: FakeRequest = {
+        method: message.method ?? 'GET',
+        path: url.pathname,
+        query,
+        headers: message.headers,
+        body,
+        params: {},
+        auth: null,
+      };
+      result = badJson
+        ? fail(400, 'The body is not valid JSON')
+        : await answer(req, message.socket.remoteAddress);
+    } catch (error) {
+      result = fail(500, error instanceof Error ? error.message : 'Internal error');
+    }
+    if (result.delayMs) await new Promise((resolve) => setTimeout(resolve, result.delayMs));
+    if (response.destroyed) return;
+    if (result.text !== undefined) {
+      response.writeHead(result.status, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end(result.text);
+    } else if (result.body === undefined || result.status === 204) {
+      response.writeHead(result.status, cors).end();
+    } else {
+      response.writeHead(result.status, { ...cors, 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(result.body));
+    }
+  }
+
+  const server = createServer((message, response) => {
+    void handle(message, response);
+  });
+
+  return {
+    state,
+    server,
+    /** Starts listening on loopback; port 0 picks a free port. */
+    listen(port = 0): Promise<FakeBackend> {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          const { port: bound } = server.address() as AddressInfo;
+          resolve({
+            state,
+            server,
+            url: `http://127.0.0.1:${bound}`,
+            close: () =>
+              new Promise<void>((done) => {
+                server.closeAllConnections();
+                server.close(() => done());
+              }),
+          });
+        });
+      });
+    },
+  };
+}

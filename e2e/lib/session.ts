@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './chromium';
+import { ROOT } from './webBuild';
+
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+/** The backend's address, given by the harness (e2e/run.ts). */
+export const backendUrl = (): string => {
+  const url = process.env.E2E_BACKEND_URL;
+  if (!url) throw new Error('E2E_BACKEND_URL is not set: run the browser tests through e2e/run.ts');
+  return url;
+};
+
+/** The address the web build of a brand is served on. */
+export function appUrl(brand = 'Tandrel'): string {
+  const apps = JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>;
+  const url = apps[brand];
+  if (!url)
+    throw new Error(`No web build for brand "${brand}" (built: ${Object.keys(apps).join(', ')})`);
+  return url;
+}
+
+export async function backend<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(backendUrl() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+export const resetBackend = () => backend('/__test/reset', {});
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Opens a brand's web build in a fresh browser with a phone-sized window. */
+export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'en-GB',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(appUrl(brand) + path);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    async screenshot(name) {
+      const file = join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => browser.close(),
+  };
+}

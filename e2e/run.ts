@@ -1,0 +1,84 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createFakeBackend } from './fake-backend/server';
+import { ARTIFACTS } from './lib/session';
+import { serveStatic } from './lib/staticServer';
+import { brandSlug, exportWeb, ROOT } from './lib/webBuild';
+
+// The browser-test harness: exports the web build of each brand the specs use,
+// starts the fake backend and a static server per build on loopback, runs the
+// specs with node's test runner and writes the totals for `npm test`.
+const BRANDS = (process.env.E2E_BRANDS ?? 'Tandrel,Kelv eBikes')
+  .split(',')
+  .map((b: string) => b.trim());
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
+const SPECS = join(ROOT, 'e2e', 'specs');
+
+async function main() {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const only = process.argv.slice(2);
+  const specs = readdirSync(SPECS)
+    .filter((file) => file.endsWith('.spec.ts'))
+    .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
+    .map((file) => join(SPECS, file));
+
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    for (const brand of BRANDS) {
+      const started = Date.now();
+      await exportWeb(join(ROOT, 'dist-e2e', brandSlug(brand)), {
+        APP_BRAND: brand,
+        APP_ENV: 'staging',
+        APP_TEST_HOOKS: '1',
+        FAKE_BACKEND_PORT: String(BACKEND_PORT),
+      });
+      console.log(`web build for ${brand}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+  }
+
+  const backend = await createFakeBackend().listen(BACKEND_PORT);
+  const apps: Record<string, string> = {};
+  const servers = [];
+  for (const brand of BRANDS) {
+    const served = await serveStatic(join(ROOT, 'dist-e2e', brandSlug(brand)));
+    apps[brand] = served.url;
+    servers.push(served.server);
+  }
+
+  const output = await new Promise<{ code: number; text: string }>((done) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
+      {
+        cwd: ROOT,
+        env: { ...process.env, E2E_BACKEND_URL: backend.url, E2E_APPS: JSON.stringify(apps) },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let text = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      process.stdout.write(chunk);
+    });
+    child.on('exit', (code) => done({ code: code ?? 1, text }));
+  });
+
+  const count = (label: string) =>
+    Number(new RegExp(`ℹ ${label} (\\d+)`).exec(output.text)?.[1] ?? 0);
+  const passed = count('pass');
+  const failed = count('fail') + (output.code !== 0 && count('fail') === 0 ? 1 : 0);
+  writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify({ passed, failed }));
+  console.log(`browser tests: ${passed} passed, ${failed} failed`);
+
+  servers.forEach((server) => server.close());
+  await backend.close();
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, 'results.json'), JSON.stringify({ passed: 0, failed: 1 }));
+  process.exit(1);
+});

@@ -1,0 +1,1 @@
+export { AlertHost, systemAlert } from './webAlert';

@@ -1,0 +1,5 @@
+import { createMemoryStore } from './memoryStore';
+
+export type { KeyValueStore } from './index';
+
+export const keyValueStore = createMemoryStore();

@@ -1,0 +1,7 @@
+import type { Network } from './index';
+import { netInfoConnected } from './netInfoConnected';
+
+export const network: Network = {
+  fetch: (input, init) => globalThis.fetch(input, init),
+  isConnected: netInfoConnected,
+};
