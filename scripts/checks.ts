@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Runs every check in turn and ends with the totals of both test suites. A type
@@ -42,6 +42,7 @@ check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('formatting', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 
+mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
 const jestOut = join(ROOT, 'e2e', 'artifacts', 'jest-results.json');
 rmSync(jestOut, { force: true });
 const jestCode = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
