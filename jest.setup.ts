@@ -6,6 +6,7 @@ jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake')
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
 jest.mock('@/platform/testHooks', () => require('@/platform/testHooks/fake'));
+jest.mock('@/platform/localization', () => require('@/platform/localization/fake'));
 
 afterEach(() => {
   require('@/platform/nativeHost/fake').resetFakeNativeHost();
@@ -13,4 +14,5 @@ afterEach(() => {
   require('@/platform/secureStore/fake').secureStore.items.clear();
   require('@/platform/network/fake').resetFakeNetwork();
   require('@/platform/alert/fake').resetFakeAlert();
+  require('@/platform/localization/fake').resetFakeLocalization();
 });

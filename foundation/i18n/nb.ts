@@ -1,0 +1,4 @@
+import type { TranslationTable } from './types';
+
+/** Norwegian Bokmål. */
+export const nb = {} satisfies TranslationTable;

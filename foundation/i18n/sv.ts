@@ -1,0 +1,4 @@
+import type { TranslationTable } from './types';
+
+/** Swedish. */
+export const sv = {} satisfies TranslationTable;
