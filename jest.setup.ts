@@ -16,3 +16,25 @@ afterEach(() => {
   require('@/platform/alert/fake').resetFakeAlert();
   require('@/platform/localization/fake').resetFakeLocalization();
 });
+
+// App shell ports.
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
+jest.mock('@/platform/supportDesk', () => require('@/platform/supportDesk/fake'));
+jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
+jest.mock('@/platform/tracking', () => require('@/platform/tracking/fake'));
+jest.mock('@/platform/storeVersion', () => require('@/platform/storeVersion/fake'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
+jest.mock('@/platform/statusBar', () => require('@/platform/statusBar/fake'));
+jest.mock('@/platform/cardProcessor', () => require('@/platform/cardProcessor/fake'));
+
+afterEach(() => {
+  require('@/platform/push/fake').resetFakePush();
+  require('@/platform/notifications/fake').resetFakeNotifications();
+  require('@/platform/supportDesk/fake').resetFakeSupportDesk();
+  require('@/platform/analytics/fake').resetFakeAnalytics();
+  require('@/platform/tracking/fake').resetFakeTracking();
+  require('@/platform/storeVersion/fake').resetFakeStoreVersion();
+  require('@/platform/appState/fake').resetFakeAppState();
+  require('@/platform/statusBar/fake').resetFakeStatusBar();
+});

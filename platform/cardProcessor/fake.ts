@@ -1,0 +1,2 @@
+export type { CardProcessorProviderProps } from './index';
+export { CardProcessorProvider, useCardProcessorKey } from './localProvider';

@@ -1,0 +1,1 @@
+export { CardProcessorProvider, useCardProcessorKey } from './localProvider';
