@@ -17,6 +17,14 @@ afterEach(() => {
   require('@/platform/localization/fake').resetFakeLocalization();
 });
 
+// Identity service and over-the-air updates.
+jest.mock('@/platform/identity', () => require('@/platform/identity/fake'));
+jest.mock('@/platform/updates', () => require('@/platform/updates/fake'));
+afterEach(() => {
+  require('@/platform/identity/fake').resetFakeIdentity();
+  require('@/platform/updates/fake').resetFakeUpdates();
+});
+
 // App shell ports.
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
@@ -38,3 +46,6 @@ afterEach(() => {
   require('@/platform/appState/fake').resetFakeAppState();
   require('@/platform/statusBar/fake').resetFakeStatusBar();
 });
+
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+afterEach(() => require('@/platform/permissions/fake').resetFakePermissions());

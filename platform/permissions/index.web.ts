@@ -1,0 +1,46 @@
+import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
+
+import { registerTestHook } from '../testHooks';
+import { answerOf } from './answers';
+import type { PermissionAnswer, PermissionKind, Permissions } from './index';
+
+const KINDS: readonly PermissionKind[] = ['camera', 'location', 'photo', 'storage', 'appTracking'];
+
+// Answers set by the browser tests; a kind without one asks the browser.
+const answersForTests = new Map<PermissionKind, PermissionAnswer>();
+
+async function askBrowser(kind: PermissionKind): Promise<PermissionAnswer> {
+  switch (kind) {
+    case 'camera':
+      return answerOf(await Camera.requestCameraPermissionsAsync());
+    case 'location':
+      return answerOf(await Location.requestForegroundPermissionsAsync());
+    case 'photo':
+    case 'storage':
+      // A browser asks nothing before the rider picks a file.
+      return 'granted';
+    default:
+      return 'unavailable';
+  }
+}
+
+export const permissions: Permissions = {
+  os: 'web',
+  request: async (kind) => answersForTests.get(kind) ?? askBrowser(kind),
+  isLocationGranted: async () => {
+    const set = answersForTests.get('location');
+    if (set !== undefined) return set === 'granted';
+    return answerOf(await Location.getForegroundPermissionsAsync()) === 'granted';
+  },
+  // A browser has no settings page of the app.
+  openSettings: async () => {},
+};
+
+const ANSWERS: readonly PermissionAnswer[] = ['granted', 'denied', 'blocked'];
+
+registerTestHook('permissions', 'set', (kind: string, answer: string) => {
+  if (!KINDS.includes(kind as PermissionKind)) throw new Error(`Unknown permission kind ${kind}`);
+  if (!ANSWERS.includes(answer as PermissionAnswer)) throw new Error(`Unknown answer ${answer}`);
+  answersForTests.set(kind as PermissionKind, answer as PermissionAnswer);
+});
