@@ -3,14 +3,11 @@
 // caller's values. A builder never lets a missing or unsafe value into an
 // address: it throws `EndpointValueError`, which `requestAction` turns into the
 // family's failure action so that nothing goes out.
+import { PAYMENT_HISTORY_PAGE_NUMBER, TRIP_HISTORY_PAGE_NUMBER } from '@/foundation/constants';
 import { buildSettings } from '@/platform/nativeHost';
 import { isAcceptedServiceUrl } from '@/platform/nativeHost/buildSettings';
 
 import type { ApiAction, ApiFailureAction, ApiMethod } from './types';
-
-/** Page sizes of the trip and the payment history. */
-export const TRIP_HISTORY_PAGE_NUMBER = 8;
-export const PAYMENT_HISTORY_PAGE_NUMBER = 10;
 
 /** Raised by a builder given a value that must not reach an address. */
 export class EndpointValueError extends Error {

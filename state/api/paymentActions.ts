@@ -2,6 +2,7 @@
 // cities with their plans) and the payment unit (cards, card set-up secret,
 // plans of a city, current plan, payment history, wallet, top-up, the wallet
 // check before a ride ends, the 3-D Secure flag).
+import { PAYMENT_SYSTEM_TYPE, PAYMENT_TYPE } from '@/foundation/constants';
 import * as T from '@/state/actionTypes';
 
 import * as endpoints from './endpoints';
@@ -9,10 +10,6 @@ import { requestAction } from './endpoints';
 import { DELETE_METHOD, GET_METHOD, POST_METHOD, type ApiAction } from './types';
 
 type Id = string | number;
-
-/** The card processor's name and the kind of method in the add-card body. */
-export const PAYMENT_SYSTEM_TYPE = 'STRIPE';
-export const PAYMENT_TYPE = 'CARD';
 
 // Plan unit.
 
