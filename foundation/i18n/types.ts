@@ -11,3 +11,8 @@ export type Language = (typeof SUPPORTED_LANGUAGES)[number];
 
 /** Values for the `{{name}}` placeholders of a text. */
 export type TranslationParams = Readonly<Record<string, string | number | null | undefined>>;
+
+/** A table that holds some of the sections and texts of `Full`, and nothing else. */
+export type PartialTableOf<Full extends TranslationTable> = {
+  readonly [Section in keyof Full]?: { readonly [Name in keyof Full[Section]]?: string };
+};
