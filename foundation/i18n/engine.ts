@@ -17,6 +17,7 @@ export interface TranslationEngine extends TranslationEngineOptions {
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
 
 function splitKey(key: string): [string, string] | undefined {
+  if (typeof key !== 'string') return undefined;
   const point = key.indexOf('.');
   if (point <= 0 || point === key.length - 1) return undefined;
   return [key.slice(0, point), key.slice(point + 1)];
@@ -61,7 +62,7 @@ export function createTranslationEngine(options: TranslationEngineOptions): Tran
         text = lookUp(engine.translations[engine.defaultLocale], key);
       }
       // A key no table holds shows as itself, so the gap is easy to spot.
-      return fillPlaceholders(text ?? key, params);
+      return fillPlaceholders(text ?? String(key), params);
     },
   };
   return engine;

@@ -100,6 +100,11 @@ describe('strings', () => {
     expect(strings('nosection')).toBe('nosection');
     expect(strings('descriptions.')).toBe('descriptions.');
     expect(strings('descriptions.toString')).toBe('descriptions.toString');
+    const circular: { days: number; self?: unknown } = { days: 2 };
+    circular.self = circular;
+    expect(strings('descriptions.selectedDays', circular as never)).toBe(
+      'You have selected Total 2 days',
+    );
   });
 });
 

@@ -47,6 +47,15 @@ export function getLangToDisplay(): Language {
 
 let displayLanguage: Language = getLangToDisplay();
 
+/** The key followed by the parameters as JSON; none (no caching) for parameters JSON can't hold. */
+function cacheKeyOf(key: string, params: TranslationParams): string | undefined {
+  try {
+    return key + JSON.stringify(params);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The text of `key` ("section.name") in the phone's language, falling back to English,
  * with each `{{name}}` replaced by `params[name]`. The language is checked on every call,
@@ -58,11 +67,11 @@ export function strings(key: string, params?: TranslationParams): string {
   if (displayLanguage !== previous) cache.clear();
   i18n.locale = displayLanguage;
 
-  const cacheKey = params ? key + JSON.stringify(params) : key;
-  const cached = cache.get(cacheKey);
+  const cacheKey = params ? cacheKeyOf(key, params) : key;
+  const cached = cacheKey === undefined ? undefined : cache.get(cacheKey);
   if (cached !== undefined) return cached;
 
   const text = i18n.t(key, params);
-  cache.set(cacheKey, text);
+  if (cacheKey !== undefined) cache.set(cacheKey, text);
   return text;
 }
