@@ -17,6 +17,14 @@ afterEach(() => {
   require('@/platform/localization/fake').resetFakeLocalization();
 });
 
+// Identity service and over-the-air updates.
+jest.mock('@/platform/identity', () => require('@/platform/identity/fake'));
+jest.mock('@/platform/updates', () => require('@/platform/updates/fake'));
+afterEach(() => {
+  require('@/platform/identity/fake').resetFakeIdentity();
+  require('@/platform/updates/fake').resetFakeUpdates();
+});
+
 // App shell ports.
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
