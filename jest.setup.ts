@@ -49,3 +49,10 @@ afterEach(() => {
 
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 afterEach(() => require('@/platform/permissions/fake').resetFakePermissions());
+
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+jest.mock('@/platform/browser', () => require('@/platform/browser/fake'));
+afterEach(() => {
+  require('@/platform/location/fake').resetFakeGeolocation();
+  require('@/platform/browser/fake').resetFakeBrowser();
+});

@@ -1,0 +1,7 @@
+export * from './colors';
+export * from './domain';
+export * from './log';
+export * from './money';
+export * from './position';
+export * from './time';
+export * from './toast';

@@ -1,0 +1,119 @@
+import { getDistance, isPointInPolygon } from 'geolib';
+
+import { browser } from '@/platform/browser';
+import { GEO_TIMEOUT, geolocation, type GeoError, type GeoPosition } from '@/platform/location';
+import { buildSettings } from '@/platform/nativeHost';
+
+export type { GeoError, GeoPosition } from '@/platform/location';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** A caller never waits longer than this for a fix. */
+export const POSITION_WAIT_MS = 30000;
+
+function requestPosition(
+  enableHighAccuracy: boolean,
+  callback: (position: GeoPosition) => void,
+  onFailure?: (error: GeoError) => void,
+): void {
+  let settled = false;
+  const fail = (error: GeoError) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    console.warn('Position request failed', error.code, error.message);
+    onFailure?.(error);
+  };
+  const timer = setTimeout(
+    () => fail({ code: GEO_TIMEOUT, message: 'No position within 30 seconds' }),
+    POSITION_WAIT_MS,
+  );
+  geolocation.getCurrentPosition({ enableHighAccuracy, timeout: 5000000, maximumAge: 1000 }).then(
+    (position) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      callback(position);
+    },
+    (error: GeoError) => fail(error),
+  );
+}
+
+/**
+ * One low-accuracy fix (a fix up to a second old is accepted). A failure, or no fix
+ * within 30 seconds, is logged and handed to `onFailure`. A third argument some callers
+ * pass asks for low accuracy, which this uses anyway.
+ */
+export function getCurrentGeoLocation(
+  callback: (position: GeoPosition) => void,
+  onFailure?: (error: GeoError) => void,
+  _lowAccuracy?: unknown,
+): void {
+  requestPosition(false, callback, onFailure);
+}
+
+/** The same with high accuracy. */
+export function getCurrentGeoLocationWithHighAccuracy(
+  callback: (position: GeoPosition) => void,
+  onFailure?: (error: GeoError) => void,
+): void {
+  requestPosition(true, callback, onFailure);
+}
+
+/** The distance in whole metres between two points. */
+export function distanceTo(from: LatLng, to: LatLng): number {
+  return getDistance(
+    { latitude: from.latitude, longitude: from.longitude },
+    { latitude: to.latitude, longitude: to.longitude },
+  );
+}
+
+/** Walking time in whole minutes (83 metres a minute, a half rounds up). */
+export function timeTo(metres: number): number {
+  return Math.round(metres / 83);
+}
+
+/**
+ * Whether a point lies inside a station's area. `geometry` is the station's corner
+ * list as the server sends it: pairs of latitude first, then longitude. A missing or
+ * malformed area holds no point.
+ */
+export function isInsideStationArea(point: LatLng, geometry: unknown): boolean {
+  if (!Array.isArray(geometry) || geometry.length < 3) return false;
+  const corners: LatLng[] = [];
+  for (const pair of geometry) {
+    if (!Array.isArray(pair) || pair.length < 2) return false;
+    const [latitude, longitude] = pair as unknown[];
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return false;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
+    corners.push({ latitude, longitude });
+  }
+  if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return false;
+  return isPointInPolygon({ latitude: point.latitude, longitude: point.longitude }, corners);
+}
+
+/** A finite number in plain decimal form, never with an exponent ("0.0000001", not "1e-7"). */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', whole = '', fraction = '', exponentText = '0'] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Opens the map service's page of a place, for directions to a station. */
+export function stationGuidance(latitude: unknown, longitude: unknown): void {
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+  const url = `https://${buildSettings.mapHost}/maps/place/${plainDecimal(latitude)},${plainDecimal(longitude)}`;
+  browser.openSystem(url).catch((error: unknown) => {
+    console.warn('Could not open the map service', error);
+  });
+}
