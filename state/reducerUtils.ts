@@ -1,0 +1,91 @@
+// Small helpers shared by the slice reducers.
+import type { ApiFailureAction } from './api/types';
+
+/**
+ * A status flag: true (the last request succeeded), false (it failed), null
+ * (cleared, or running without a busy indication) or unset — the field is
+ * absent while a request runs with a busy overlay. Compare unset with `=== undefined`.
+ */
+export type Flag = boolean | null;
+
+/** Any action as the reducers see it: a type and whatever members it carries. */
+export interface AnyAction {
+  type: string;
+  [member: string]: unknown;
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A server or stored record: an object, otherwise null. */
+export function asRecord<T extends object>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+/** A list from the server: an array, otherwise the empty list. */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A list that may be missing: an array, otherwise null. */
+export function asListOrNull<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : null;
+}
+
+export const asBoolean = (value: unknown): boolean | undefined =>
+  typeof value === 'boolean' ? value : undefined;
+
+export const resultOf = (action: AnyAction): unknown => action.result;
+
+/** The failure's description; '' when there is none. */
+export const descriptionOf = (action: AnyAction): string => {
+  const description = (action as Partial<ApiFailureAction>).description;
+  return typeof description === 'string' ? description : '';
+};
+
+/**
+ * A shallow copy of `state` with `changes` applied and the `unset` fields removed.
+ * When nothing would change, `state` itself comes back, so that screens watching
+ * the slice do not redraw.
+ */
+export function update<S extends object>(
+  state: S,
+  changes: Partial<S>,
+  unset: readonly (keyof S)[] = [],
+): S {
+  let changed = false;
+  for (const key in changes) {
+    if (!Object.is(state[key], changes[key]) || !(key in state)) {
+      changed = true;
+      break;
+    }
+  }
+  if (!changed) changed = unset.some((key) => key in state);
+  if (!changed) return state;
+  const next = { ...state, ...changes };
+  for (const key of unset) delete next[key];
+  return next;
+}
+
+/** Structural equality of two JSON-like values. */
+export function jsonEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    if (a.length !== other.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!jsonEqual(a[i], other[i])) return false;
+    return true;
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(right, key) || !jsonEqual(left[key], right[key])) {
+      return false;
+    }
+  }
+  return true;
+}

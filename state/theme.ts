@@ -1,0 +1,141 @@
+// App-wide settings from outside the screens: colours, the current city's record
+// and card-processor key, store versions, the opened push message, deferred navigation.
+import * as types from './actionTypes';
+import type { CitySettings } from './city';
+import { asRecord, resultOf, update, type AnyAction, type Flag } from './reducerUtils';
+
+/** The latest store versions of the app. */
+export interface LatestAppVersion {
+  iosVersion?: string;
+  androidVersion?: string;
+}
+
+/** The push message the rider opened. */
+export interface NotificationData {
+  title?: string;
+  body?: string;
+}
+
+export interface ThemeState {
+  primary: string;
+  primaryDisabled: string;
+  primaryText: string;
+  tintColor: string;
+  background: string;
+  surface: string;
+  text: string;
+  error: string;
+  disabled: string;
+  placeholder: string;
+  filledInput: string;
+  batteryCharge: string;
+  batteryLowCharge: string;
+  editingInput: string;
+  transparent: string;
+  darkened: string;
+  getColorSuccess?: Flag;
+  stripeKey: string | null;
+  splashScreenVisible: boolean;
+  /** A pending navigation request (a route name), null when none, false before the first. */
+  isNavigate: string | null | false;
+  citySettings: CitySettings | null;
+  trackViewChanges: boolean;
+  latestAppVersion: LatestAppVersion | null;
+  latestAppVersionLoading: boolean;
+  notificationData: NotificationData | null;
+}
+
+export const themeInitialState: ThemeState = {
+  primary: '#a6e0ff',
+  primaryDisabled: 'rgba(166,224,255,0.7)',
+  primaryText: '#F1F7ED',
+  tintColor: '#F1F7ED',
+  background: '#f4f5f5',
+  surface: '#F1F7ED',
+  text: '#001021',
+  error: '#B71F0E',
+  disabled: '#BEC6C6',
+  placeholder: '#BBBBBB',
+  filledInput: '#3EC500',
+  batteryCharge: '#4DFF1A',
+  batteryLowCharge: '#B71F0E',
+  editingInput: '#0077FF',
+  transparent: 'transparent',
+  darkened: 'rgba(0,0,0,0.3)',
+  getColorSuccess: null,
+  stripeKey: null,
+  splashScreenVisible: false,
+  isNavigate: false,
+  citySettings: null,
+  trackViewChanges: false,
+  latestAppVersion: null,
+  latestAppVersionLoading: false,
+  notificationData: null,
+};
+
+const HEX_COLOUR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
+
+/** The colour and its 0.7-opacity form, or nothing for a colour that is not "#rrggbb". */
+function cityColours(color: unknown): Pick<ThemeState, 'primary' | 'primaryDisabled'> | null {
+  const match = typeof color === 'string' ? HEX_COLOUR.exec(color) : null;
+  if (!match) return null;
+  const [red, green, blue] = [match[1], match[2], match[3]].map((pair) => parseInt(pair!, 16));
+  return { primary: color as string, primaryDisabled: `rgba(${red},${green},${blue},0.7)` };
+}
+
+function citySettingsArrived(state: ThemeState, action: AnyAction): ThemeState {
+  const record = asRecord<CitySettings>(resultOf(action));
+  const key = record?.stripePublishableKey;
+  // A city without a usable colour keeps the current colours; the rest still applies.
+  return update(state, {
+    ...cityColours(record?.color),
+    getColorSuccess: true,
+    stripeKey: typeof key === 'string' && key !== '' ? key : null,
+    citySettings: record,
+  });
+}
+
+function notificationOf(data: unknown): NotificationData | null {
+  const record = asRecord<Record<string, unknown>>(data);
+  if (!record) return null;
+  return {
+    title: typeof record.title === 'string' ? record.title : undefined,
+    body: typeof record.body === 'string' ? record.body : undefined,
+  };
+}
+
+export function theme(state: ThemeState = themeInitialState, action: AnyAction): ThemeState {
+  switch (action.type) {
+    case types.CITIES_SETTINGS_REQUEST:
+      return update(state, { getColorSuccess: null, citySettings: null });
+    case types.CITIES_SETTINGS_SUCCESS:
+      return citySettingsArrived(state, action);
+    case types.CITIES_SETTINGS_FAILURE:
+      return update(state, { getColorSuccess: false, citySettings: null });
+
+    case types.LATEST_APP_VERSION_REQUEST:
+      return update(state, { latestAppVersionLoading: true });
+    case types.LATEST_APP_VERSION_SUCCESS:
+      return update(state, {
+        latestAppVersionLoading: false,
+        latestAppVersion: asRecord<LatestAppVersion>(resultOf(action)),
+      });
+    case types.LATEST_APP_VERSION_FAILURE:
+      return update(state, { latestAppVersionLoading: false, latestAppVersion: null });
+
+    case types.SAVE_NOTIFICATION_DATA_SUCCESS:
+      return update(state, { notificationData: notificationOf(action.data) });
+    case types.CLEAR_NOTIFICATION_DATA_SUCCESS:
+      return update(state, { notificationData: null });
+    case types.CHANGE_SPLASH_SCREEN_VISIBLE:
+      return update(state, { splashScreenVisible: action.visible === true });
+    case types.NAVIGATE_TO_SCREEN: {
+      const target = action.isNavigate;
+      return update(state, { isNavigate: typeof target === 'string' ? target : null });
+    }
+    case types.SET_TRACK_VIEW_CHANGES:
+      return update(state, { trackViewChanges: action.value === true });
+    default:
+      return state;
+  }
+}
