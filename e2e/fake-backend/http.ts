@@ -21,6 +21,8 @@ export interface FakeResponse {
   body?: unknown;
   /** Raw text instead of JSON. */
   text?: string;
+  /** The type of `text`; plain text when absent. */
+  contentType?: string;
   delayMs?: number;
 }
 

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { controlRoutes, takeNextAnswer } from './control';
+import { checkAppHeaders } from './headers';
 import { fail, matchPath, type FakeRequest, type FakeResponse, type Route } from './http';
 import { routes as defaultRoutes } from './routes';
 import { createState, type BackendState } from './state';
@@ -13,10 +14,10 @@ export const SERVICE_PREFIXES = [
   '/journey-service/',
   '/payment-service/',
   '/coupon-service/',
+  '/stations/',
 ];
 
-export const WHITE_LABEL_CODES = ['', 'orvo', 'kelv', 'pellan', 'fjoltRozurodi'];
-export const LANGUAGES = ['en', 'nb', 'sv'];
+export { checkAppHeaders, LANGUAGES, WHITE_LABEL_CODES } from './headers';
 
 const MAX_BODY = 2 * 1024 * 1024;
 
@@ -36,22 +37,6 @@ export interface FakeBackend {
 
 const isLoopback = (address: string | undefined) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-
-/** Checks the headers and query every backend request must carry; a problem text or null. */
-export function checkAppHeaders(req: FakeRequest): string | null {
-  const type = req.headers['content-type'];
-  if (typeof type !== 'string' || !type.toLowerCase().startsWith('application/json')) {
-    return 'Content-Type must be application/json';
-  }
-  const id = req.headers['white-label-id'];
-  const code = req.headers['white-label-code'];
-  if (typeof id !== 'string' || !/^[0-4]$/.test(id)) return 'white-label-id must be 0 to 4';
-  if (typeof code !== 'string' || WHITE_LABEL_CODES[Number(id)] !== code) {
-    return 'white-label-code does not match white-label-id';
-  }
-  if (!LANGUAGES.includes(req.query.lang ?? '')) return 'lang must be en, nb or sv';
-  return null;
-}
 
 function readBody(message: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -171,7 +156,10 @@ export function createFakeBackend(options: FakeBackendOptions = {}) {
     if (result.delayMs) await new Promise((resolve) => setTimeout(resolve, result.delayMs));
     if (response.destroyed) return;
     if (result.text !== undefined) {
-      response.writeHead(result.status, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' });
+      response.writeHead(result.status, {
+        ...cors,
+        'Content-Type': result.contentType ?? 'text/plain; charset=utf-8',
+      });
       response.end(result.text);
     } else if (result.body === undefined || result.status === 204) {
       response.writeHead(result.status, cors).end();

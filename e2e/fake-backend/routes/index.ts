@@ -1,6 +1,23 @@
 import type { Route } from '../http';
+import { accountRoutes } from './account';
+import { couponRoutes } from './coupon';
+import { directionsRoutes } from './directions';
 import { identityRoutes } from './identity';
-import { supportDeskRoutes } from './supportDesk';
+import { journeyRoutes } from './journey';
+import { outsideRoutes } from './outside';
+import { paymentRoutes } from './payment';
+import { stationRoutes } from './station';
+import { storageRoutes } from './storage';
 
 // Every route of the fake backend. A service adds its routes here.
-export const routes: Route[] = [...identityRoutes, ...supportDeskRoutes];
+export const routes: Route[] = [
+  ...identityRoutes,
+  ...accountRoutes,
+  ...stationRoutes,
+  ...journeyRoutes,
+  ...paymentRoutes,
+  ...couponRoutes,
+  ...outsideRoutes,
+  ...directionsRoutes,
+  ...storageRoutes,
+];

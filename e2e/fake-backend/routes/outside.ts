@@ -1,0 +1,194 @@
+import { checkAppHeaders } from '../headers';
+import { ok, type FakeRequest, type Route } from '../http';
+import type { BackendState } from '../state';
+import { decimalText, objectBody, outside, refuse, utcDay, utcText } from './common';
+import { addPayment, currentCard, entryFor } from './riding';
+import { newCardId } from './payment';
+
+// Stand-ins for the services outside the backend: the weather forecast, the
+// support-ticket function and the card processor's confirmation, plus the
+// route pictures and receipt pages that backend records link to.
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function forecast(state: BackendState, latitude: number, longitude: number, now = Date.now()) {
+  const day = utcDay(now);
+  const start = Date.parse(`${day}T00:00:00Z`);
+  const hour = Array.from({ length: 24 }, (_, h) => {
+    const chance = state.db.weather.chanceOfRain[h] ?? 0;
+    return {
+      time_epoch: Math.floor((start + h * 3600000) / 1000),
+      time: `${day} ${String(h).padStart(2, '0')}:00`,
+      chance_of_rain: chance,
+      will_it_rain: chance >= 50 ? 1 : 0,
+      temp_c: 12 + Math.round(6 * Math.sin(((h - 9) / 24) * 2 * Math.PI)),
+    };
+  });
+  return {
+    location: {
+      lat: latitude,
+      lon: longitude,
+      tz_id: 'UTC',
+      localtime: utcText(now).replace('T', ' '),
+    },
+    forecast: { forecastday: [{ date: day, hour }] },
+  };
+}
+
+/** The support-ticket function takes the backend's headers and token, but no "lang". */
+function supportTicket(req: FakeRequest, state: BackendState) {
+  const problem = checkAppHeaders(req, { lang: false });
+  if (problem) refuse(400, problem);
+  const header = req.headers.authorization;
+  const claims =
+    typeof header === 'string' && header.startsWith('Bearer ')
+      ? state.tokens.verify(header.slice(7))
+      : null;
+  if (!claims) refuse(401, 'Unauthorized');
+  const body = objectBody(req);
+  const text = (name: string, max: number) => {
+    const value = body[name];
+    if (typeof value !== 'string' || value.trim() === '' || value.length > max) {
+      refuse(400, `${name} is required (at most ${max} characters)`);
+    }
+    return value as string;
+  };
+  const supportEmail = text('supportEmail', 254);
+  if (!EMAIL.test(supportEmail)) refuse(400, 'supportEmail is not an e-mail address');
+  const ticket = {
+    uid: claims!.uid,
+    supportEmail,
+    supportSubject: text('supportSubject', 300),
+    supportText: text('supportText', 10000),
+    at: utcText(Date.now()),
+  };
+  state.db.tickets.push(ticket);
+  return ok({ sent: true });
+}
+
+const CARD_BRANDS = ['visa', 'mastercard', 'amex'];
+
+/**
+ * The card processor's confirmation of a client secret: a card set-up adds the
+ * card to the rider, a payment marks the rider's subscription paid. The
+ * publishable key must be one of the cities'; `outcome` "decline" stands for a
+ * refused card or a failed 3-D Secure challenge.
+ */
+function confirm(req: FakeRequest, state: BackendState) {
+  const body = objectBody(req);
+  const key = body.publishableKey;
+  if (typeof key !== 'string' || !state.db.cities.some((c) => c.stripePublishableKey === key)) {
+    refuse(401, 'Invalid publishable key');
+  }
+  const secretText = typeof body.clientSecret === 'string' ? body.clientSecret : '';
+  const secret = state.db.cardSecrets[secretText] ?? refuse(404, 'No such client secret');
+  if (secret.used) refuse(400, 'This client secret has already been used');
+  const rider = state.db.riders[secret.uid] ?? refuse(404, 'No such client secret');
+  if (body.outcome !== undefined && body.outcome !== 'approve' && body.outcome !== 'decline') {
+    refuse(400, 'outcome must be approve or decline');
+  }
+  if (body.outcome === 'decline') refuse(402, 'Your card was declined.');
+
+  if (secret.kind === 'setup') {
+    const card = body.card as Record<string, unknown> | undefined;
+    const brand = typeof card?.brand === 'string' ? card.brand.toLowerCase() : '';
+    const last4 = card?.last4;
+    const expMonth = card?.expMonth;
+    const expYear = card?.expYear;
+    if (!CARD_BRANDS.includes(brand) || typeof last4 !== 'string' || !/^\d{4}$/.test(last4)) {
+      refuse(400, 'card needs a brand and the last four digits');
+    }
+    if (!Number.isInteger(expMonth) || (expMonth as number) < 1 || (expMonth as number) > 12) {
+      refuse(400, 'card.expMonth must be 1 to 12');
+    }
+    const now = new Date();
+    const year = Number(expYear) < 100 ? 2000 + Number(expYear) : Number(expYear);
+    if (
+      !Number.isInteger(year) ||
+      year < now.getUTCFullYear() ||
+      (year === now.getUTCFullYear() && (expMonth as number) < now.getUTCMonth() + 1)
+    ) {
+      refuse(402, 'Your card has expired.');
+    }
+    secret.used = true;
+    const stored = {
+      id: newCardId(),
+      current: rider.cards.length === 0,
+      card: { brand, last4: last4 as string, expMonth: expMonth as number, expYear: year },
+    };
+    rider.cards.push(stored);
+    return ok({
+      id: secretText.split('_secret_')[0],
+      status: 'succeeded',
+      paymentMethod: stored.id,
+    });
+  }
+
+  // A subscription payment waiting for 3-D Secure at an unlock.
+  secret.used = true;
+  const entry = secret.cityId === undefined ? undefined : entryFor(rider, secret.cityId);
+  const plan = state.db.plans.find((p) => p.id === secret.planId);
+  if (entry && plan) {
+    entry.subscriptionPaid = true;
+    addPayment(
+      state,
+      rider,
+      {
+        type: 'PAYMENT',
+        amount: plan.subscriptionPrice,
+        currency: plan.currency,
+        planType: plan.type,
+        walletPlan: false,
+      },
+      currentCard(rider),
+    );
+  }
+  rider.pending = null;
+  return ok({ id: secretText.split('_secret_')[0], status: 'succeeded' });
+}
+
+function routePicture(req: FakeRequest) {
+  const size = /^(\d{2,4})x(\d{2,4})$/.exec(req.query.size ?? '');
+  const width = Math.min(Number(size?.[1] ?? 600), 2000);
+  const height = Math.min(Number(size?.[2] ?? 300), 2000);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 50">` +
+    '<rect width="100" height="50" fill="#e8efe9"/>' +
+    '<path d="M10 40 C 30 5, 60 45, 90 10" stroke="#0e7c86" stroke-width="2" fill="none"/>' +
+    '<circle cx="10" cy="40" r="2.5" fill="#2f9e44"/><circle cx="90" cy="10" r="2.5" fill="#c92a2a"/></svg>';
+  return { status: 200, text: svg, contentType: 'image/svg+xml' };
+}
+
+function receipt(req: FakeRequest) {
+  const id = decimalText(req.params.id);
+  if (id === null || !Number.isInteger(id)) refuse(404, 'Receipt not found');
+  const html =
+    '<!doctype html><html><head><meta charset="utf-8"><title>Receipt</title></head>' +
+    `<body><h1>Receipt ${id}</h1><p>Thank you for riding with us.</p></body></html>`;
+  return { status: 200, text: html, contentType: 'text/html; charset=utf-8' };
+}
+
+export const outsideRoutes: Route[] = [
+  outside('GET', '/v1/forecast.json', (req, state) => {
+    const key = req.query.key ?? '';
+    if (key === '') refuse(401, 'API key is missing', 1002);
+    if (!state.db.weather.keys.includes(key)) refuse(403, 'API key is invalid', 2008);
+    const [lat, lng, ...rest] = (req.query.q ?? '').split(',');
+    const latitude = decimalText(lat);
+    const longitude = decimalText(lng);
+    if (
+      rest.length > 0 ||
+      latitude === null ||
+      longitude === null ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
+      refuse(400, 'Parameter q must be a latitude and a longitude', 1006);
+    }
+    return ok(forecast(state, latitude!, longitude!));
+  }),
+  outside('POST', '/sendSupportTicket', supportTicket),
+  outside('POST', '/card-processor/v1/confirm', confirm),
+  outside('GET', '/static-map/route.svg', routePicture),
+  outside('GET', '/receipts/:id', receipt),
+];
