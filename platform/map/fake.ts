@@ -1,0 +1,25 @@
+export type {
+  EdgePadding,
+  FitOptions,
+  LatLng,
+  MapViewHandle,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  Region,
+} from './index';
+export {
+  MapView,
+  Marker,
+  Polygon,
+  Polyline,
+  fakeMapAnimations,
+  fakeMapFits,
+  fakeMapMounted,
+  fakeMapPress,
+  fakeMapProps,
+  fakeMapReady,
+  fakeMapRegionChange,
+  resetFakeMap,
+} from './fakeMap';

@@ -1,0 +1,1 @@
+export { MapView, Marker, Polygon, Polyline } from './nativeMap';

@@ -1,0 +1,16 @@
+import { identity } from '../identity';
+import { buildSettings } from '../nativeHost';
+import { network } from '../network';
+import { createLocalStorage } from './localCloudStorage';
+import type { CloudStorage } from './storagePath';
+
+export type { CloudStorage } from './storagePath';
+export { isValidStoragePath } from './storagePath';
+
+// One implementation for phones and the web: the local storage service at the
+// development API address.
+export const storage: CloudStorage = createLocalStorage({
+  fetch: (input, init) => network.fetch(input, init),
+  identity,
+  baseUrl: () => buildSettings.apiDevUrl,
+});
