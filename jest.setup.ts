@@ -56,3 +56,15 @@ afterEach(() => {
   require('@/platform/location/fake').resetFakeGeolocation();
   require('@/platform/browser/fake').resetFakeBrowser();
 });
+
+// Map, walking directions, camera and cloud storage.
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
+jest.mock('@/platform/directions', () => require('@/platform/directions/fake'));
+jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
+jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
+afterEach(() => {
+  require('@/platform/map/fake').resetFakeMap();
+  require('@/platform/directions/fake').resetFakeDirections();
+  require('@/platform/camera/fake').resetFakeCamera();
+  require('@/platform/storage/fake').resetFakeStorage();
+});
