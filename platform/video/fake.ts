@@ -1,0 +1,2 @@
+export { BackgroundVideo } from './fakeVideo';
+export type { BackgroundVideoProps, VideoSourceValue } from './index';

@@ -1,0 +1,1 @@
+export { BackgroundVideo } from './BackgroundVideo';
