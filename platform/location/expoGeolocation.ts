@@ -53,7 +53,12 @@ export const expoGeolocation: Geolocation = {
           timeout,
         );
       });
-      const fix = Location.getCurrentPositionAsync({ accuracy: accuracy(enableHighAccuracy) });
+      // The web implementation hands its options to navigator.geolocation, which
+      // would otherwise take a cached fix of any age; phones ignore the extra field.
+      const fix = Location.getCurrentPositionAsync({
+        accuracy: accuracy(enableHighAccuracy),
+        maximumAge,
+      } as Location.LocationOptions);
       return toPosition(await Promise.race([fix, timedOut]));
     } catch (error) {
       throw toGeoError(error);
