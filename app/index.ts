@@ -1,7 +1,12 @@
 import 'expo';
 import 'react-native-gesture-handler';
 
+import { LogBox } from 'react-native';
+
 import { registerApp } from './registerApp';
 import { Root } from './Root';
+
+// The in-app display of log warnings stays off; logs still go to the console.
+LogBox.ignoreAllLogs(true);
 
 registerApp(Root);

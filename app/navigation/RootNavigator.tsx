@@ -1,0 +1,11 @@
+import { AppNavigator } from './AppNavigator';
+import { AuthNavigator } from './AuthNavigator';
+
+/**
+ * The signed-in tree while a token is stored and the signed-in app is enabled,
+ * the signed-out tree otherwise. Each has its own container: a swap drops all
+ * navigation state, and the tree that comes starts at its first routes.
+ */
+export function RootNavigator({ signedIn }: { signedIn: boolean }) {
+  return signedIn ? <AppNavigator /> : <AuthNavigator />;
+}

@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+import type { BrandTable } from '@/foundation/brand';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// The screens each navigator registers, by route name. A screen joins its
+// navigator with one line here (its import aside); the navigators keep the
+// order of their routes and put a placeholder where a stack's first route has
+// no screen yet.
+
+export type ScreenComponent = ComponentType<any>;
+export type ScreenTable = Readonly<Partial<Record<string, ScreenComponent>>>;
+
+/** The brands' welcome screens (brands 0 to 4), the signed-out stack's first route. */
+export const welcomeScreens: BrandTable<ScreenComponent> = [
+  PlaceholderScreen,
+  PlaceholderScreen,
+  PlaceholderScreen,
+  PlaceholderScreen,
+  PlaceholderScreen,
+];
+
+/** The brands' first-ride screens (brands 0 to 4); none yet. */
+export const firstRideScreens: BrandTable<ScreenComponent> | null = null;
+
+/** The rest of the signed-out stack: sign-in and onboarding. */
+export const signedOutScreens: ScreenTable = {};
+
+/** The main stack above the tabs: the scanner, the parking photo, the trip summary. */
+export const mainStackScreens: ScreenTable = {};
+
+/** The modal screens of the signed-in root stack (the push-message screen aside). */
+export const modalScreens: ScreenTable = {};
+
+/** The home tab: the home screen and the bike list (both drawn in the safe area). */
+export const homeStackScreens: ScreenTable = {};
+
+/** The map tab: the map screen (drawn in the safe area). */
+export const mapStackScreens: ScreenTable = {};
+
+/** The Info tab: the help screen. */
+export const helpStackScreens: ScreenTable = {};
+
+/** The profile tab. */
+export const profileStackScreens: ScreenTable = {};
