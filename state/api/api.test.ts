@@ -1,0 +1,448 @@
+import type { MiddlewareAPI } from 'redux';
+
+import { showToast } from '@/foundation/utils';
+import { fakeIdentity, setFakeIdentityUser, setFakeIdToken } from '@/platform/identity/fake';
+import { setFakeLanguages } from '@/platform/localization/fake';
+import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
+import { setFakeFetch } from '@/platform/network/fake';
+
+import * as t from '../actionTypes';
+import { apiMiddleware, REQUEST_TIMEOUT } from './api';
+
+jest.mock('@/foundation/utils', () => ({ showToast: jest.fn() }));
+
+const PROD = 'https://api.example.test';
+const TICKETS = 'https://tickets.example.test';
+const RENT = [t.GET_RENT_STATUS_REQUEST, t.GET_RENT_STATUS_SUCCESS, t.GET_RENT_STATUS_FAILURE];
+const USER = [t.GET_USER_INFO_REQUEST, t.GET_USER_INFO_SUCCESS, t.GET_USER_INFO_FAILURE];
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+const jsonAnswer = (status: number, body: unknown) =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+
+/** Serves every request with `answer` and records what was sent. */
+function serve(answer: (sent: Sent) => Response | Promise<Response>): Sent[] {
+  const sent: Sent[] = [];
+  setFakeFetch(async (url, init) => {
+    const request = { url, init: init ?? {} };
+    sent.push(request);
+    return answer(request);
+  });
+  return sent;
+}
+
+function harness(state: unknown = { registration: { token: 'stored' } }) {
+  const actions: { type: string; [k: string]: unknown }[] = [];
+  const api = { getState: () => state, dispatch: jest.fn() } as unknown as MiddlewareAPI;
+  const dispatch = apiMiddleware(api)((action: unknown) => {
+    actions.push(action as { type: string });
+    return action;
+  }) as (value: unknown) => unknown;
+  return { actions, dispatch };
+}
+
+const descriptor = (endpoint: unknown, method = 'GET', types: unknown = RENT, body?: unknown) => ({
+  endpoint,
+  method,
+  types,
+  ...(body === undefined ? {} : { body }),
+});
+
+beforeEach(() => {
+  (showToast as jest.Mock).mockClear();
+  setFakeBuildSettings({
+    apiProdUrl: PROD,
+    apiDevUrl: 'https://dev.example.test',
+    supportTicketUrl: TICKETS,
+  });
+  setFakeIdentityUser({});
+  setFakeIdToken('id-token-1');
+});
+
+describe('what the middleware lets through', () => {
+  it.each([undefined, null])('drops %s and gives nothing back', (value) => {
+    const { actions, dispatch } = harness();
+    expect(dispatch(value)).toBeUndefined();
+    expect(actions).toEqual([]);
+  });
+
+  it('passes a plain action on unchanged', () => {
+    const { actions, dispatch } = harness();
+    const action = { type: t.LOGOUT };
+    expect(dispatch(action)).toBe(action);
+    expect(actions).toEqual([action]);
+  });
+
+  it.each([
+    ['no method', { endpoint: '/a', types: RENT }, 'method is not exist'],
+    ['no type and no descriptor field', {}, 'method is not exist'],
+    [
+      'an endpoint operation giving no text',
+      descriptor(() => undefined),
+      'Specify a string endpoint URL.',
+    ],
+    [
+      'two types',
+      descriptor('/a', 'GET', RENT.slice(0, 2)),
+      'Expected an array of three action types.',
+    ],
+    [
+      'types that are not a list',
+      descriptor('/a', 'GET', 'GET_RENT_STATUS'),
+      'Expected an array of three action types.',
+    ],
+    [
+      'a type that is not a text',
+      descriptor('/a', 'GET', [RENT[0], 2, RENT[2]]),
+      'Expected action types to be strings.',
+    ],
+  ])('refuses a descriptor with %s before anything happens', (_name, value, message) => {
+    const sent = serve(() => jsonAnswer(200, {}));
+    const { actions, dispatch } = harness();
+    expect(() => dispatch(value)).toThrow(new Error(message));
+    expect(actions).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the request format', () => {
+  it.each([
+    ['/journey-service/journeys/status', `${PROD}/journey-service/journeys/status?lang=en`],
+    [
+      '/payment-service/pricing/plans?cityId=7',
+      `${PROD}/payment-service/pricing/plans?cityId=7&lang=en`,
+    ],
+  ])('joins the language to %s', async (path, url) => {
+    const sent = serve(() => jsonAnswer(200, { active: false }));
+    await harness().dispatch(descriptor(path));
+    expect(sent[0]?.url).toBe(url);
+  });
+
+  it('sends the backend headers with a token asked for at every call, and no body on GET', async () => {
+    let n = 0;
+    setFakeIdToken(() => `id-token-${(n += 1)}`);
+    const sent = serve(() => jsonAnswer(200, { active: false }));
+    const { dispatch } = harness();
+    await dispatch(descriptor('/a', 'GET', RENT, { ignored: true }));
+    await dispatch(descriptor('/a', 'DELETE', USER, { ignored: true }));
+    expect(sent.map((s) => s.init.headers)).toEqual([
+      {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer id-token-1',
+        'white-label-code': '',
+        'white-label-id': '0',
+      },
+      {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer id-token-2',
+        'white-label-code': '',
+        'white-label-id': '0',
+      },
+    ]);
+    expect(sent.map((s) => [s.init.method, s.init.body])).toEqual([
+      ['GET', undefined],
+      ['DELETE', undefined],
+    ]);
+  });
+
+  it('sends the brand, the language and a JSON body for POST, PUT and PATCH', async () => {
+    setFakeBuildSettings({ brandName: 'Orvo Move' });
+    setFakeLanguages(['nb-NO']);
+    const sent = serve(() => jsonAnswer(200, { ok: true }));
+    const { dispatch } = harness();
+    for (const method of ['POST', 'PUT', 'PATCH'])
+      await dispatch(descriptor('/b', method, USER, { amount: 100 }));
+    expect(sent.map((s) => [s.init.method, s.init.body, s.url])).toEqual(
+      ['POST', 'PUT', 'PATCH'].map((method) => [method, '{"amount":100}', `${PROD}/b?lang=nb`]),
+    );
+    expect(sent[0]?.init.headers).toMatchObject({
+      'white-label-code': 'orvo',
+      'white-label-id': '1',
+    });
+  });
+
+  it('sends no Authorization header while nobody is signed in', async () => {
+    setFakeIdentityUser(null);
+    const sent = serve(() => jsonAnswer(200, { ok: true }));
+    await harness().dispatch(descriptor('/a'));
+    expect(sent[0]?.init.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('gives an endpoint operation the state before the request action', async () => {
+    serve(() => jsonAnswer(200, { ok: true }));
+    const state = { payment: { city: 7 } };
+    const seen: unknown[] = [];
+    const { actions, dispatch } = harness(state);
+    await dispatch(descriptor((s: unknown) => (seen.push([s, actions.length]), '/plans')));
+    expect(seen).toEqual([[state, 0]]);
+  });
+
+  it('refuses an endpoint that is not a backend path, so no token leaves for another host', async () => {
+    const sent = serve(() => jsonAnswer(200, { ok: true }));
+    const { actions, dispatch } = harness();
+    await dispatch(descriptor('@evil.example/steal'));
+    expect(sent).toEqual([]);
+    expect(actions[1]).toMatchObject({ type: RENT[2], status: 'ERROR' });
+  });
+
+  it('sends a weather call unchanged, without any header, token or language', async () => {
+    const url = 'https://weather.example.test/v1/forecast.json?key=k&q=59.9,10.7';
+    const sent = serve(() => jsonAnswer(200, { forecast: {} }));
+    const before = fakeIdentity.tokenRequests;
+    await harness().dispatch(descriptor(url, 'WEATHER'));
+    expect(sent).toEqual([{ url, init: { method: 'GET' } }]);
+    expect(fakeIdentity.tokenRequests).toBe(before);
+  });
+
+  it.each([
+    ['the support-ticket address', `${TICKETS}/sendSupportTicket`, true],
+    ['the backend itself', `${PROD}/sendSupportTicket`, true],
+    ['a look-alike host', `${TICKETS}.evil.example/sendSupportTicket`, false],
+    ['a user-info trick', `${TICKETS}@evil.example/sendSupportTicket`, false],
+  ])(
+    'posts a report to %s as it stands, with the token only where it belongs',
+    async (_n, url, withToken) => {
+      const sent = serve(() => jsonAnswer(200, { ok: true }));
+      await harness().dispatch(descriptor(url, 'REPORT', USER, { subject: 'Flat tyre' }));
+      expect(sent[0]?.url).toBe(url);
+      expect(sent[0]?.init).toMatchObject({ method: 'POST', body: '{"subject":"Flat tyre"}' });
+      expect(sent[0]?.init.headers).toMatchObject({
+        'Content-Type': 'application/json',
+        'white-label-id': '0',
+      });
+      expect((sent[0]?.init.headers as Record<string, string>).Authorization).toBe(
+        withToken ? 'Bearer id-token-1' : undefined,
+      );
+    },
+  );
+
+  it('uses the development address in a development build', async () => {
+    let sentUrl = '';
+    // A fresh module registry: the remembered environment starts again. Its ports are
+    // fresh fakes too, reached here by the port's own name.
+    await jest.isolateModulesAsync(async () => {
+      require('@/platform/nativeHost').setFakeBuildSettings({
+        environment: 'Tandrel developer',
+        apiDevUrl: 'https://dev.example.test',
+      });
+      require('@/platform/network').setFakeFetch(async (url: string) => {
+        sentUrl = url;
+        return jsonAnswer(200, { ok: true });
+      });
+      const { apiMiddleware: isolated } = require('./api');
+      const dispatch = isolated({ getState: () => ({}) })((a: unknown) => a);
+      await dispatch(descriptor('/x'));
+    });
+    expect(sentUrl).toBe('https://dev.example.test/x?lang=en');
+  });
+});
+
+describe('reading the answer', () => {
+  it.each([
+    ['201 with a body gives 201', 'POST', () => jsonAnswer(201, { id: 1 }), 201],
+    ['204 gives 204', 'DELETE', () => new Response(null, { status: 204 }), 204],
+    ['200 with an empty body gives 200', 'PUT', () => new Response('', { status: 200 }), 200],
+    [
+      'a report answered 200 gives 200, its body unread',
+      'REPORT',
+      () => new Response('not json', { status: 200 }),
+      200,
+    ],
+    ['a JSON answer gives its value', 'GET', () => jsonAnswer(200, [{ id: 1 }]), [{ id: 1 }]],
+  ])('%s', async (_name, method, response, result) => {
+    serve(response);
+    const { actions, dispatch } = harness();
+    const endpoint = method === 'REPORT' ? `${TICKETS}/sendSupportTicket` : '/c';
+    await expect(dispatch(descriptor(endpoint, method, USER))).resolves.toEqual(result);
+    expect(actions).toEqual([{ type: USER[0] }, { type: USER[1], result }]);
+  });
+
+  it.each([
+    ['an ok answer holding null', () => jsonAnswer(200, 'null')],
+    ['an ok answer holding false', () => jsonAnswer(200, 'false')],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['an error body that is JSON but not an object', () => jsonAnswer(400, [1, 2])],
+    ['an error answer without a body', () => new Response('', { status: 500 })],
+    ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('fails without a server body for %s: no status, no toast', async (_name, response) => {
+    serve(response);
+    const { actions, dispatch } = harness();
+    await expect(dispatch(descriptor('/c', 'GET', USER))).resolves.toBeUndefined();
+    expect(actions[1]).toEqual({ type: USER[2], status: 'ERROR', description: expect.any(String) });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('fails a report answered with an error status without a status, and shows nothing', async () => {
+    serve(() => jsonAnswer(500, { message: 'down', statusCode: 500 }));
+    const { actions, dispatch } = harness();
+    await dispatch(descriptor(`${TICKETS}/sendSupportTicket`, 'REPORT', USER));
+    expect(actions[1]).toEqual({ type: USER[2], status: 'ERROR', description: expect.any(String) });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('telling the rider about a failure', () => {
+  it.each([
+    { status: 400, statusCode: 1, toast: true, description: 'Bad input' },
+    { status: 400, statusCode: 1034, toast: false, description: 'Bad input' },
+    { status: 400, statusCode: 4001, toast: false, description: 'Bad input' },
+    { status: 422, statusCode: 7, toast: true, description: 'Unsupported zone' },
+    { status: 500, statusCode: 500, toast: true, description: 'Bad input' },
+    { status: 404, statusCode: 404, toast: false, description: 'Bad input' },
+    { status: 503, statusCode: 2, toast: false, description: 'Bad input' },
+  ])(
+    'HTTP $status with code $statusCode: toast $toast',
+    async ({ status, statusCode, toast, description }) => {
+      serve(() => jsonAnswer(status, { message: 'Bad input', statusCode }));
+      const { actions, dispatch } = harness();
+      await dispatch(descriptor('/d', 'GET', USER));
+      expect(actions[1]).toEqual({
+        type: USER[2],
+        status: 'ERROR',
+        errorCode: status,
+        errorStatusCode: statusCode,
+        description,
+      });
+      if (toast) expect(showToast).toHaveBeenCalledWith('Bad input');
+      else expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('toasts an empty message as the general problem (showToast gets the empty text)', async () => {
+    serve(() => jsonAnswer(500, { statusCode: 500 }));
+    await harness().dispatch(descriptor('/d', 'GET', USER));
+    expect(showToast).toHaveBeenCalledWith('');
+  });
+
+  it.each([
+    ['an unverified user is reloaded once', { emailVerified: false }, 1],
+    ['a verified user is not reloaded', { emailVerified: true }, 0],
+    ['nobody signed in: nothing', null, 0],
+  ])('HTTP 401 shows no toast; %s', async (_name, user, reloads) => {
+    setFakeIdentityUser(user);
+    serve(() => jsonAnswer(401, { message: 'Unauthorized', statusCode: 401 }));
+    const { actions, dispatch } = harness();
+    await dispatch(descriptor('/d', 'GET', USER));
+    expect(fakeIdentity.reloads).toHaveLength(reloads);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(actions[1]).toMatchObject({ errorCode: 401, errorStatusCode: 401 });
+  });
+});
+
+describe('the time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no answer', () => new Promise<Response>(() => {})],
+    [
+      'a body that never ends',
+      async () =>
+        ({ status: 200, text: () => new Promise<string>(() => {}) }) as unknown as Response,
+    ],
+  ])('ends %s as "request timeout" and drops a late answer', async (_name, answer) => {
+    serve(answer);
+    const { actions, dispatch } = harness();
+    const done = dispatch(descriptor('/slow', 'GET', USER));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1);
+    expect(actions).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBeUndefined();
+    expect(actions[1]).toEqual({ type: USER[2], status: 'ERROR', description: 'request timeout' });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers arriving out of order', () => {
+  function controlled() {
+    const pending: ((response: Response) => void)[] = [];
+    serve(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    return pending;
+  }
+
+  it('drops an older rental status that arrives after a newer one', async () => {
+    const pending = controlled();
+    const { actions, dispatch } = harness();
+    const first = dispatch(descriptor('/status', 'GET', RENT));
+    const second = dispatch(descriptor('/status', 'GET', RENT));
+    await new Promise((r) => setTimeout(r, 0));
+    pending[1]!(jsonAnswer(200, { active: true, n: 2 }));
+    await second;
+    pending[0]!(jsonAnswer(500, { message: 'old', statusCode: 500 }));
+    await first;
+    expect(actions.map((a) => a.type)).toEqual([RENT[0], RENT[0], RENT[1]]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('keeps both when the older one is answered first', async () => {
+    const pending = controlled();
+    const { actions, dispatch } = harness();
+    const first = dispatch(descriptor('/status', 'GET', RENT));
+    const second = dispatch(descriptor('/status', 'GET', RENT));
+    await new Promise((r) => setTimeout(r, 0));
+    pending[0]!(jsonAnswer(200, { n: 1 }));
+    await first;
+    pending[1]!(jsonAnswer(200, { n: 2 }));
+    await second;
+    expect(actions.slice(2).map((a) => a.result)).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it('lands other families in order of arrival', async () => {
+    const pending = controlled();
+    const { actions, dispatch } = harness();
+    const first = dispatch(descriptor('/profile', 'GET', USER));
+    const second = dispatch(descriptor('/profile', 'GET', USER));
+    await new Promise((r) => setTimeout(r, 0));
+    pending[1]!(jsonAnswer(200, { n: 2 }));
+    await second;
+    pending[0]!(jsonAnswer(200, { n: 1 }));
+    await first;
+    expect(actions.slice(2).map((a) => a.result)).toEqual([{ n: 2 }, { n: 1 }]);
+  });
+});
+
+describe('the offline alert', () => {
+  it('is raised once per run, whatever happens after Cancel, and Refresh restarts the app', async () => {
+    // Each isolated registry is one run of the app, with its own fakes.
+    await jest.isolateModulesAsync(async () => {
+      const network = require('@/platform/network');
+      const alerts = require('@/platform/alert');
+      const updates = require('@/platform/updates');
+      const { apiMiddleware: isolated } = require('./api');
+      network.setFakeConnected(false);
+      const dispatch = isolated({ getState: () => ({}) })((a: unknown) => a);
+      await Promise.all([dispatch(descriptor('/a')), dispatch(descriptor('/b'))]);
+      expect(alerts.openAlerts()).toHaveLength(1);
+      expect(alerts.currentAlert()).toMatchObject({
+        title: 'Network error',
+        message:
+          'We could not load all the required data. Please press refresh and wait for the app to reload.',
+      });
+      expect(alerts.currentAlert().buttons.map((b: { text: string }) => b.text)).toEqual([
+        'Cancel',
+        'Refresh',
+      ]);
+      alerts.pressAlertButton('Cancel');
+      expect(updates.fakeRestartCount()).toBe(0);
+      network.setFakeConnected(true);
+      await dispatch(descriptor('/c'));
+      network.setFakeConnected(false);
+      await dispatch(descriptor('/d'));
+      expect(alerts.openAlerts()).toHaveLength(0);
+    });
+    await jest.isolateModulesAsync(async () => {
+      const network = require('@/platform/network');
+      const alerts = require('@/platform/alert');
+      const updates = require('@/platform/updates');
+      const { apiMiddleware: isolated } = require('./api');
+      network.setFakeConnected(false);
+      await isolated({ getState: () => ({}) })((a: unknown) => a)(descriptor('/a'));
+      alerts.pressAlertButton('Refresh');
+      expect(updates.fakeRestartCount()).toBe(1);
+    });
+  });
+});

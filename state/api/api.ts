@@ -1,0 +1,310 @@
+// The one road from the app to its backend. Screens dispatch request descriptors;
+// this middleware turns each into one HTTP call and its outcome into actions.
+import type { Middleware } from 'redux';
+
+import { GetWhitelabelCode, GetWhitelabelIdForApi, isDev } from '@/foundation/brand';
+import {
+  CODE_BAD_REQUEST_400,
+  CODE_BAD_REQUEST_422,
+  CODE_LOCK_IS_NOT_UPDATED_YET_4001,
+  CODE_SERVER_ERROR_500,
+  CODE_UNAUTHORIZED_401,
+  OK_STATUS_201,
+  UNSUPPORTED_ZONE,
+} from '@/foundation/constants';
+import { getLangToDisplay, strings } from '@/foundation/i18n';
+import { showToast } from '@/foundation/utils';
+import { systemAlert } from '@/platform/alert';
+import { buildSettings } from '@/platform/nativeHost';
+import { network } from '@/platform/network';
+import { updates } from '@/platform/updates';
+
+import {
+  CITIES_SETTINGS_REQUEST,
+  GET_NEAR_BIKE_REQUEST,
+  GET_RENT_STATUS_REQUEST,
+  LIST_OF_STATIONS_REQUEST,
+} from '../actionTypes';
+import { getToken, refreshUserWithoutInterval } from './identity';
+import {
+  PATCH_METHOD,
+  POST_METHOD,
+  PUT_METHOD,
+  REPORT_METHOD,
+  WEATHER_METHOD,
+  type ApiAction,
+  type ApiErrorBody,
+  type ApiFailureAction,
+} from './types';
+
+export const REQUEST_TIMEOUT = 120000;
+export const REQUEST_TIMEOUT_MESSAGE = 'request timeout';
+export const UNSUPPORTED_ZONE_DESCRIPTION = 'Unsupported zone';
+/** A server code that needs no toast besides 4001. */
+export const CODE_NO_TOAST_1034 = 1034;
+
+export { isDev };
+
+const BODY_METHODS = new Set<string>([POST_METHOD, PUT_METHOD, PATCH_METHOD]);
+
+// Families whose newer answer always wins: an older answer arriving after a newer
+// one of the same family is dropped.
+const LATEST_ANSWER_WINS = new Set<string>([
+  GET_RENT_STATUS_REQUEST,
+  LIST_OF_STATIONS_REQUEST,
+  CITIES_SETTINGS_REQUEST,
+  GET_NEAR_BIKE_REQUEST,
+]);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The backend's base address for this build's environment. */
+export async function BASE_URL(): Promise<string> {
+  const url = (await isDev()) ? buildSettings.apiDevUrl : buildSettings.apiProdUrl;
+  if (!url) throw new Error('No backend address is set.');
+  return url;
+}
+
+/** "scheme://authority" of an absolute http(s) address, lower-cased; null for anything else. */
+function originOf(url: string): string | null {
+  const match = /^(https?:\/\/[^/?#\\]+)(?:[/?#]|$)/i.exec(url);
+  return match ? match[1]!.toLowerCase() : null;
+}
+
+function backendHeaders(token: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'white-label-code': GetWhitelabelCode(),
+    'white-label-id': GetWhitelabelIdForApi(),
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** The identity token goes only to the backend itself and to the support-ticket function. */
+async function mayCarryToken(url: string): Promise<boolean> {
+  const origin = originOf(url);
+  if (origin === null) return false;
+  const base = await BASE_URL().catch(() => '');
+  const allowed = [originOf(buildSettings.supportTicketUrl), originOf(base)];
+  return allowed.includes(origin);
+}
+
+function withLanguage(url: string): string {
+  const joiner = url.includes('?') ? '&' : '?';
+  return `${url}${joiner}lang=${encodeURIComponent(getLangToDisplay())}`;
+}
+
+/** Builds and sends one request; completes with the HTTP response. */
+export async function getFetchAction(
+  endpoint: string,
+  method: string,
+  body?: unknown,
+): Promise<Response> {
+  if (method === WEATHER_METHOD) {
+    // The forecast service gets no headers at all, so never the identity token.
+    return network.fetch(endpoint, { method: 'GET' });
+  }
+  const token = await getToken();
+  if (method === REPORT_METHOD) {
+    const carry = await mayCarryToken(endpoint);
+    return network.fetch(endpoint, {
+      method: 'POST',
+      headers: backendHeaders(carry ? token : undefined),
+      body: JSON.stringify(body),
+    });
+  }
+  // A path that does not start with "/" could move the request to another host.
+  if (!endpoint.startsWith('/')) throw new Error('The endpoint is not a backend path.');
+  const init: RequestInit = { method, headers: backendHeaders(token) };
+  if (BODY_METHODS.has(method) && body !== undefined) init.body = JSON.stringify(body);
+  return network.fetch(withLanguage((await BASE_URL()) + endpoint), init);
+}
+
+interface Answer {
+  status: number;
+  value: unknown;
+}
+
+async function exchange(endpoint: string, method: string, body: unknown): Promise<Answer> {
+  const response = await getFetchAction(endpoint, method, body);
+  const status = response.status;
+  if (method === REPORT_METHOD) return { status, value: 200 };
+  if (status === OK_STATUS_201) return { status, value: OK_STATUS_201 };
+  const ok = status >= 200 && status <= 299;
+  const text = status === 204 ? '' : await response.text();
+  // An ok answer without a body is a success carrying its status.
+  if (ok && text.trim() === '') return { status, value: status };
+  return { status, value: JSON.parse(text) as unknown };
+}
+
+function offlineAlert(): void {
+  systemAlert.alert(
+    strings('descriptions.networkError'),
+    strings('descriptions.networkErrorMessage'),
+    [
+      { text: strings('buttons.cancel'), style: 'cancel' },
+      {
+        text: strings('buttons.refresh'),
+        onPress: () => {
+          updates.restartApp().catch(() => undefined);
+        },
+      },
+    ],
+  );
+}
+
+// Raised at most once per run of the app.
+let offlineAlertShown = false;
+
+function checkConnection(): void {
+  network.isConnected().then(
+    (connected) => {
+      if (connected !== false || offlineAlertShown) return;
+      offlineAlertShown = true;
+      offlineAlert();
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * Runs one call: completes with the parsed answer, or fails with the error body
+ * (its HTTP status added as `code`) or with an `Error` when no error body came back.
+ * The stored token is not used: the identity service is asked at every call.
+ */
+export async function callApi(
+  endpoint: string,
+  method: string,
+  body?: unknown,
+  _storedToken?: string | null,
+): Promise<unknown> {
+  checkConnection();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(REQUEST_TIMEOUT_MESSAGE)), REQUEST_TIMEOUT);
+  });
+  let answer: Answer;
+  try {
+    answer = await Promise.race([exchange(endpoint, method, body), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+  const { status, value } = answer;
+  if (status >= 200 && status <= 299 && value) return value;
+  if (isObject(value) && method !== REPORT_METHOD) {
+    const error: ApiErrorBody = { ...(value as unknown as ApiErrorBody), code: status };
+    throw error;
+  }
+  throw new Error(status >= 200 && status <= 299 ? 'The answer is empty.' : `HTTP ${status}`);
+}
+
+const isErrorBody = (error: unknown): error is ApiErrorBody =>
+  isObject(error) && !(error instanceof Error) && typeof error.code === 'number';
+
+const messageOf = (body: ApiErrorBody): string =>
+  typeof body.message === 'string' ? body.message : '';
+
+function tellRider(body: ApiErrorBody): void {
+  switch (body.code) {
+    case CODE_BAD_REQUEST_400:
+      if (
+        body.statusCode !== CODE_NO_TOAST_1034 &&
+        body.statusCode !== CODE_LOCK_IS_NOT_UPDATED_YET_4001
+      ) {
+        showToast(messageOf(body));
+      }
+      break;
+    case CODE_UNAUTHORIZED_401:
+      refreshUserWithoutInterval();
+      break;
+    case CODE_BAD_REQUEST_422:
+    case CODE_SERVER_ERROR_500:
+      showToast(messageOf(body));
+      break;
+    default:
+      break;
+  }
+}
+
+function failureAction(type: string, error: unknown): ApiFailureAction {
+  if (!isErrorBody(error)) {
+    const description =
+      error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    return { type, status: 'ERROR', description };
+  }
+  const action: ApiFailureAction = {
+    type,
+    status: 'ERROR',
+    errorCode: error.code,
+    description: error.code === UNSUPPORTED_ZONE ? UNSUPPORTED_ZONE_DESCRIPTION : messageOf(error),
+  };
+  if (typeof error.statusCode === 'number') action.errorStatusCode = error.statusCode;
+  return action;
+}
+
+// Per family of LATEST_ANSWER_WINS: the number of the last request sent and of the
+// newest one answered.
+const sequence = new Map<string, { sent: number; answered: number }>();
+
+function ticketFor(requestType: string): (() => boolean) | null {
+  if (!LATEST_ANSWER_WINS.has(requestType)) return null;
+  const entry = sequence.get(requestType) ?? { sent: 0, answered: 0 };
+  sequence.set(requestType, entry);
+  entry.sent += 1;
+  const mine = entry.sent;
+  // True when the answer may land; an answer older than one that landed is dropped.
+  return () => {
+    if (mine < entry.answered) return false;
+    entry.answered = mine;
+    return true;
+  };
+}
+
+function isPlainAction(value: unknown): value is { type: unknown } {
+  if (!isObject(value) || value.type === undefined) return false;
+  return value.endpoint === undefined && value.method === undefined && value.types === undefined;
+}
+
+/**
+ * The store's only middleware. Nothing dispatched gives nothing; a plain action
+ * passes on; a request descriptor gives a promise of the result (nothing after a
+ * failure) that never rejects; a malformed descriptor throws at once.
+ */
+export const apiMiddleware: Middleware = (store) => (next) => (value) => {
+  if (value === undefined || value === null) return undefined;
+  if (isPlainAction(value)) return next(value);
+
+  const descriptor = (isObject(value) ? value : {}) as Partial<ApiAction<unknown>>;
+  const endpoint =
+    typeof descriptor.endpoint === 'function'
+      ? descriptor.endpoint(store.getState())
+      : descriptor.endpoint;
+  const { method, types } = descriptor;
+  if (typeof method !== 'string' || method === '') throw new Error('method is not exist');
+  if (typeof endpoint !== 'string') throw new Error('Specify a string endpoint URL.');
+  if (!Array.isArray(types) || types.length !== 3) {
+    throw new Error('Expected an array of three action types.');
+  }
+  if (!types.every((type) => typeof type === 'string')) {
+    throw new Error('Expected action types to be strings.');
+  }
+  const [requestType, successType, failureType] = types;
+
+  next({ type: requestType });
+  const mayLand = ticketFor(requestType);
+  return callApi(endpoint, method, descriptor.body).then(
+    (result) => {
+      if (mayLand && !mayLand()) return undefined;
+      next({ type: successType, result });
+      return result;
+    },
+    (error: unknown) => {
+      if (mayLand && !mayLand()) return undefined;
+      if (isErrorBody(error)) tellRider(error);
+      next(failureAction(failureType, error));
+      return undefined;
+    },
+  );
+};

@@ -1,0 +1,144 @@
+// How the persisted slices are kept on the device and read back. Each slice has
+// its own item; `registration` and `payment` (identity token, card set-up
+// secret) go to the secure store. What comes back is checked field by field: a
+// field of the wrong kind keeps its initial value, an unreadable item gives the
+// whole initial slice.
+import type { PersistConfig, Storage } from 'redux-persist';
+
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+
+import { isRecord } from './reducerUtils';
+
+export const BICYCLES_KEY = 'bicycles';
+export const REGISTRATION_KEY = 'registration';
+export const PAYMENT_KEY = 'payment';
+export const IMAGES_KEY = 'images';
+export const CITY_KEY = 'city';
+export const THEME_KEY = 'theme';
+
+export const PHOTO = 'photo';
+export const UNLOCK_BIKE_SUCCESS = 'unlockBikeSuccess';
+export const RENT_DETAILS_STATUS_VISIBLE = 'rentDetailsStatusVisible';
+
+/** The kinds of value a stored field may hold. */
+export type FieldKind =
+  | 'flag'
+  | 'boolean'
+  | 'text'
+  | 'textOrNull'
+  | 'numberOrNull'
+  | 'list'
+  | 'listOrNull'
+  | 'recordOrNull'
+  | 'any'
+  | ((value: unknown) => boolean);
+
+/** Every field of a slice with the kind of value it may come back with. */
+export type SliceSchema<S> = { readonly [K in keyof Required<S>]: FieldKind };
+
+export function isOfKind(kind: FieldKind, value: unknown): boolean {
+  if (typeof kind === 'function') return kind(value);
+  switch (kind) {
+    case 'flag':
+      return value === null || typeof value === 'boolean';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'text':
+      return typeof value === 'string';
+    case 'textOrNull':
+      return value === null || typeof value === 'string';
+    case 'numberOrNull':
+      return value === null || (typeof value === 'number' && Number.isFinite(value));
+    case 'list':
+      return Array.isArray(value);
+    case 'listOrNull':
+      return value === null || Array.isArray(value);
+    case 'recordOrNull':
+      return value === null || isRecord(value);
+    case 'any':
+      return true;
+  }
+}
+
+/** A plain store for the items of an earlier version, and the secure store from now on. */
+export function createSecureStorage(secure: KeyValueStore, plain: KeyValueStore): Storage {
+  const plainRemoved = new Set<string>();
+  return {
+    async getItem(key: string) {
+      const stored = await secure.getItem(key);
+      return stored !== null ? stored : plain.getItem(key);
+    },
+    async setItem(key: string, value: string) {
+      await secure.setItem(key, value);
+      // The plain copy an earlier version left goes once the secure one is written.
+      if (!plainRemoved.has(key)) {
+        plainRemoved.add(key);
+        await plain.removeItem(key);
+      }
+    },
+    async removeItem(key: string) {
+      await secure.removeItem(key);
+      await plain.removeItem(key);
+    },
+  };
+}
+
+export const plainStorage: Storage = {
+  getItem: (key: string) => keyValueStore.getItem(key),
+  setItem: (key: string, value: string) => keyValueStore.setItem(key, value),
+  removeItem: (key: string) => keyValueStore.removeItem(key),
+};
+
+const isKept = (key: string, whitelist?: readonly string[], blacklist?: readonly string[]) =>
+  (whitelist === undefined || whitelist.includes(key)) &&
+  (blacklist === undefined || !blacklist.includes(key));
+
+/**
+ * Reads a stored slice back over the state at start: only kept fields whose
+ * stored value has the field's kind replace the initial ones. A field missing
+ * from the item (one that was unset when it was written) keeps its initial value.
+ */
+export function createReconciler<S extends object>(
+  schema: Partial<SliceSchema<S>>,
+  whitelist?: readonly string[],
+  blacklist?: readonly string[],
+) {
+  return (inbound: unknown, original: S, reduced: S): S => {
+    if (!isRecord(inbound)) return reduced;
+    const next: Record<string, unknown> = { ...(reduced as unknown as Record<string, unknown>) };
+    const before = original as unknown as Record<string, unknown>;
+    const now = reduced as unknown as Record<string, unknown>;
+    for (const [key, kind] of Object.entries(schema) as [string, FieldKind][]) {
+      if (!isKept(key, whitelist, blacklist)) continue;
+      if (!Object.prototype.hasOwnProperty.call(inbound, key)) continue;
+      if (before[key] !== now[key]) continue; // changed since the start: that value wins
+      if (isOfKind(kind, inbound[key])) next[key] = inbound[key];
+    }
+    return next as S;
+  };
+}
+
+/**
+ * The persistence settings of one slice: its key, where it is stored, no time
+ * limit for reading it back, and which fields are kept (absent: all) and which
+ * are excluded (absent: none).
+ */
+export function basePersistConfig<S extends object>(
+  key: string,
+  schema: Partial<SliceSchema<S>>,
+  options: { whitelist?: string[]; blacklist?: string[]; storage?: Storage } = {},
+): PersistConfig<S> {
+  const { whitelist, blacklist, storage = plainStorage } = options;
+  return {
+    key,
+    storage,
+    timeout: 0,
+    whitelist,
+    blacklist,
+    stateReconciler: createReconciler(
+      schema,
+      whitelist,
+      blacklist,
+    ) as PersistConfig<S>['stateReconciler'],
+  };
+}
