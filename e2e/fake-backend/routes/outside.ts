@@ -2,12 +2,10 @@ import { checkAppHeaders } from '../headers';
 import { ok, type FakeRequest, type Route } from '../http';
 import type { BackendState } from '../state';
 import { decimalText, objectBody, outside, refuse, utcDay, utcText } from './common';
-import { addPayment, currentCard, entryFor } from './riding';
-import { newCardId } from './payment';
 
 // Stand-ins for the services outside the backend: the weather forecast, the
-// support-ticket function and the card processor's confirmation, plus the
-// route pictures and receipt pages that backend records link to.
+// support-ticket function, plus the route pictures and receipt pages that
+// backend records link to. The card processor's stand-in is cardProcessor.ts.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -66,87 +64,6 @@ function supportTicket(req: FakeRequest, state: BackendState) {
   return ok({ sent: true });
 }
 
-const CARD_BRANDS = ['visa', 'mastercard', 'amex'];
-
-/**
- * The card processor's confirmation of a client secret: a card set-up adds the
- * card to the rider, a payment marks the rider's subscription paid. The
- * publishable key must be one of the cities'; `outcome` "decline" stands for a
- * refused card or a failed 3-D Secure challenge.
- */
-function confirm(req: FakeRequest, state: BackendState) {
-  const body = objectBody(req);
-  const key = body.publishableKey;
-  if (typeof key !== 'string' || !state.db.cities.some((c) => c.stripePublishableKey === key)) {
-    refuse(401, 'Invalid publishable key');
-  }
-  const secretText = typeof body.clientSecret === 'string' ? body.clientSecret : '';
-  const secret = state.db.cardSecrets[secretText] ?? refuse(404, 'No such client secret');
-  if (secret.used) refuse(400, 'This client secret has already been used');
-  const rider = state.db.riders[secret.uid] ?? refuse(404, 'No such client secret');
-  if (body.outcome !== undefined && body.outcome !== 'approve' && body.outcome !== 'decline') {
-    refuse(400, 'outcome must be approve or decline');
-  }
-  if (body.outcome === 'decline') refuse(402, 'Your card was declined.');
-
-  if (secret.kind === 'setup') {
-    const card = body.card as Record<string, unknown> | undefined;
-    const brand = typeof card?.brand === 'string' ? card.brand.toLowerCase() : '';
-    const last4 = card?.last4;
-    const expMonth = card?.expMonth;
-    const expYear = card?.expYear;
-    if (!CARD_BRANDS.includes(brand) || typeof last4 !== 'string' || !/^\d{4}$/.test(last4)) {
-      refuse(400, 'card needs a brand and the last four digits');
-    }
-    if (!Number.isInteger(expMonth) || (expMonth as number) < 1 || (expMonth as number) > 12) {
-      refuse(400, 'card.expMonth must be 1 to 12');
-    }
-    const now = new Date();
-    const year = Number(expYear) < 100 ? 2000 + Number(expYear) : Number(expYear);
-    if (
-      !Number.isInteger(year) ||
-      year < now.getUTCFullYear() ||
-      (year === now.getUTCFullYear() && (expMonth as number) < now.getUTCMonth() + 1)
-    ) {
-      refuse(402, 'Your card has expired.');
-    }
-    secret.used = true;
-    const stored = {
-      id: newCardId(),
-      current: rider.cards.length === 0,
-      card: { brand, last4: last4 as string, expMonth: expMonth as number, expYear: year },
-    };
-    rider.cards.push(stored);
-    return ok({
-      id: secretText.split('_secret_')[0],
-      status: 'succeeded',
-      paymentMethod: stored.id,
-    });
-  }
-
-  // A subscription payment waiting for 3-D Secure at an unlock.
-  secret.used = true;
-  const entry = secret.cityId === undefined ? undefined : entryFor(rider, secret.cityId);
-  const plan = state.db.plans.find((p) => p.id === secret.planId);
-  if (entry && plan) {
-    entry.subscriptionPaid = true;
-    addPayment(
-      state,
-      rider,
-      {
-        type: 'PAYMENT',
-        amount: plan.subscriptionPrice,
-        currency: plan.currency,
-        planType: plan.type,
-        walletPlan: false,
-      },
-      currentCard(rider),
-    );
-  }
-  rider.pending = null;
-  return ok({ id: secretText.split('_secret_')[0], status: 'succeeded' });
-}
-
 function routePicture(req: FakeRequest) {
   const size = /^(\d{2,4})x(\d{2,4})$/.exec(req.query.size ?? '');
   const width = Math.min(Number(size?.[1] ?? 600), 2000);
@@ -188,7 +105,6 @@ export const outsideRoutes: Route[] = [
     return ok(forecast(state, latitude!, longitude!));
   }),
   outside('POST', '/sendSupportTicket', supportTicket),
-  outside('POST', '/card-processor/v1/confirm', confirm),
   outside('GET', '/static-map/route.svg', routePicture),
   outside('GET', '/receipts/:id', receipt),
 ];

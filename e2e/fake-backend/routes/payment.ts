@@ -119,7 +119,7 @@ export const paymentRoutes: Route[] = [
   service('GET', '/payment-service/payments/methods/secret', (req, state) => {
     const rider = riderOf(state, req);
     const clientSecret = `seti_${nextId(state)}_secret_${randomBytes(12).toString('base64url')}`;
-    state.db.cardSecrets[clientSecret] = { uid: rider.uid, kind: 'setup', used: false };
+    state.db.cardSecrets[clientSecret] = { uid: rider.uid, kind: 'setup', status: 'new' };
     return ok({ clientSecret });
   }),
   service('POST', '/payment-service/payments/methods/:methodId/current', (req, state) => {
@@ -189,7 +189,7 @@ export const paymentRoutes: Route[] = [
       refuse(404, `No unlock ${journeyId} waits for a payment`);
     }
     const secret = state.db.cardSecrets[pending!.clientSecret];
-    if (secret) secret.used = true;
+    if (secret) secret.status = 'failed';
     rider.pending = null;
     return ok({ cancelled: true, journeyId, planId });
   }),

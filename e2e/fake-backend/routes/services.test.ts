@@ -68,15 +68,13 @@ type Rider = Awaited<ReturnType<typeof rider>>;
 
 const JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
 
-async function addCard(
-  r: Rider,
-  card = { brand: 'visa', last4: '4242', expMonth: 12, expYear: 2040 },
-) {
-  const { clientSecret } = (await r.get('/payment-service/payments/methods/secret')).body;
-  return send('POST', `${server.url}/card-processor/v1/confirm`, APP_HEADERS, {
-    publishableKey: 'pk_test_local_oslo',
-    clientSecret,
-    card,
+/** A card as the card processor's stand-in saves it once confirmed. */
+function addCard(r: Rider, last4 = '4242') {
+  const cards = server.state.db.riders[r.uid]!.cards;
+  cards.push({
+    id: `pm_test_${last4}`,
+    current: cards.length === 0,
+    card: { brand: 'visa', last4, expMonth: 12, expYear: 2040 },
   });
 }
 
@@ -86,7 +84,7 @@ async function readyRider(planId = 11, phone?: string, card = true) {
   await r.put('/account-service/profile', { fullName: 'Test Rider', email: 'test@rider.example' });
   await r.post('/payment-service/v2/user/settings/cities/1/activate');
   await r.post(`/payment-service/v2/user/settings/cities/1/plans/${planId}/activate`);
-  if (card) await addCard(r);
+  if (card) addCard(r);
   return r;
 }
 
@@ -257,10 +255,12 @@ describe('profile', () => {
 });
 
 describe('cards', () => {
-  it('adds a card through the card processor, makes the first current and switches', async () => {
+  it('gives a set-up secret, lists the cards and switches the current one', async () => {
     const r = await readyRider(11, undefined, false);
-    expect((await addCard(r)).body.status).toBe('succeeded');
-    await addCard(r, { brand: 'mastercard', last4: '5555', expMonth: 1, expYear: 2041 });
+    const { clientSecret } = (await r.get('/payment-service/payments/methods/secret')).body;
+    expect(server.state.db.cardSecrets[clientSecret]).toMatchObject({ uid: r.uid, kind: 'setup' });
+    addCard(r, '4242');
+    addCard(r, '5555');
     let cards = (await r.get('/payment-service/payments/methods')).body;
     expect(
       cards.map((c: { current: boolean; card: { last4: string } }) => [c.card.last4, c.current]),
@@ -269,33 +269,14 @@ describe('cards', () => {
       ['5555', false],
     ]);
     await r.post(`/payment-service/payments/methods/${cards[1].id}/current`);
+    expect((await r.get('/payment-service/payments/methods')).body[1].current).toBe(true);
     await r.del(`/payment-service/payments/methods/${cards[1].id}`);
     cards = (await r.get('/payment-service/payments/methods')).body;
     expect(cards).toEqual([
       expect.objectContaining({ current: true, card: expect.objectContaining({ last4: '4242' }) }),
     ]);
     expect((await r.del('/payment-service/payments/methods/pm_unknown')).status).toBe(404);
-  });
-
-  it('refuses a used, unknown or declined secret and an expired card', async () => {
-    const r = await rider();
-    const { clientSecret } = (await r.get('/payment-service/payments/methods/secret')).body;
-    const confirm = (body: object) =>
-      send('POST', `${server.url}/card-processor/v1/confirm`, APP_HEADERS, {
-        publishableKey: 'pk_test_local_oslo',
-        clientSecret,
-        card: { brand: 'visa', last4: '4242', expMonth: 12, expYear: 2040 },
-        ...body,
-      });
-    expect((await confirm({ outcome: 'decline' })).status).toBe(402);
-    expect(
-      (await confirm({ card: { brand: 'visa', last4: '4242', expMonth: 1, expYear: 2001 } }))
-        .status,
-    ).toBe(402);
-    expect((await confirm({ publishableKey: 'pk_other' })).status).toBe(401);
-    expect((await confirm({ clientSecret: 'seti_x_secret_y' })).status).toBe(404);
-    expect((await confirm({})).status).toBe(200);
-    expect((await confirm({})).status).toBe(400);
+    expect((await r.post('/payment-service/payments/methods/pm_unknown/current')).status).toBe(404);
   });
 });
 
@@ -500,18 +481,15 @@ describe('a ride', () => {
 
     const again = (await r.post('/station-service/devices/unlock', { qrCode: '1001', cityId: 1 }))
       .body;
-    const confirmed = await send('POST', `${server.url}/card-processor/v1/confirm`, APP_HEADERS, {
-      publishableKey: 'pk_test_local_oslo',
-      clientSecret: again.subscriptionClientSecret,
+    expect(server.state.db.cardSecrets[again.subscriptionClientSecret]).toMatchObject({
+      kind: 'payment',
+      planId: 12,
     });
-    expect(confirmed.body.status).toBe('succeeded');
+    // What the card processor's stand-in does once the rider passes the challenge.
+    server.state.db.riders[r.uid]!.entries[0]!.subscriptionPaid = true;
     expect(
       (await r.post('/station-service/devices/unlock', { qrCode: '1001', cityId: 1 })).body.active,
     ).toBe(true);
-    const payments = (await r.get('/payment-service/payments?page=0&size=10')).body.content;
-    expect(payments).toEqual([
-      expect.objectContaining({ amount: 19900, plan: { type: 'SUBSCRIPTION' } }),
-    ]);
   });
 
   it('pays a wallet ride from the wallet and tells when the wallet is short', async () => {

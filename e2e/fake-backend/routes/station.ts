@@ -105,7 +105,7 @@ function unlock(req: FakeRequest, state: BackendState) {
       state.db.cardSecrets[clientSecret] = {
         uid: rider.uid,
         kind: 'payment',
-        used: false,
+        status: 'new',
         cityId: city.id,
         planId: plan.id,
       };

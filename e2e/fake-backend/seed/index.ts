@@ -1,4 +1,5 @@
 import appVersion from './appVersion.json';
+import cardProcessor from './cardProcessor.json';
 import cardSecrets from './cardSecrets.json';
 import cities from './cities.json';
 import counters from './counters.json';
@@ -10,6 +11,7 @@ import stations from './stations.json';
 import tickets from './tickets.json';
 import type {
   CardSecret,
+  SeedCardProcessor,
   Rider,
   SeedAppVersion,
   SeedCity,
@@ -35,6 +37,8 @@ export type * from './types';
 // its area around 59.9111, 10.7503: a browser test that sets the position
 // there can end a ride. Vehicle codes are 1001-1008 in Oslo and 2001-2002 in
 // Bergen; 1005 has a lock that reports 3 s late (the stop answers 4001 first).
+// The card processor's stand-in (routes/cardProcessor.ts) takes any valid card
+// number; its test cards and the seed's ask for 3-D Secure or are declined.
 // The rider +4791234567 has a finished profile, Oslo's pay-as-you-go plan, a
 // card, a wallet, 10 trips and 12 payments; every other number starts afresh.
 export const seedFiles = {
@@ -48,6 +52,7 @@ export const seedFiles = {
   appVersion: appVersion as SeedAppVersion,
   weather: weather as SeedWeather,
   riders: riders as unknown as Record<string, Rider>,
+  cardProcessor: cardProcessor as SeedCardProcessor,
   cardSecrets: cardSecrets as Record<string, CardSecret>,
   tickets: tickets as SupportTicketRecord[],
   counters: counters as { nextId: number },

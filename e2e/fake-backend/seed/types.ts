@@ -279,9 +279,19 @@ export interface Rider {
 export interface CardSecret {
   uid: string;
   kind: 'setup' | 'payment';
-  used: boolean;
+  /** "new", "requires_action" (waits for 3-D Secure), "succeeded" or "failed". */
+  status: string;
+  /** Set-ups: the card being added, kept without its full number or code. */
+  card?: StoredCard['card'];
   cityId?: number;
   planId?: number;
+}
+
+export interface SeedCardProcessor {
+  /** Card numbers whose set-up asks for a 3-D Secure challenge. */
+  challengeCards: string[];
+  /** Card numbers the processor refuses. */
+  declinedCards: string[];
 }
 
 export interface SupportTicketRecord {
