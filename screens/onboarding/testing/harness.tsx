@@ -108,20 +108,34 @@ export interface FakeNavigation {
   getState: () => { type: string; routeNames: string[] };
   addListener: jest.Mock;
   isFocused: () => boolean;
+  /** Sends a navigator event ("focus", "blur") to the screen's listeners. */
+  emit(event: string): void;
   /** The routes opened, in order, with their parameters. */
   opened(): { route: string; params: unknown }[];
 }
 
 export function fakeNavigation(): FakeNavigation {
   const navigate = jest.fn();
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
   return {
     navigate,
     goBack: jest.fn(),
     dispatch: jest.fn(),
     getParent: () => undefined,
     getState: () => ({ type: 'stack', routeNames: Object.keys(SIGNED_OUT_ROUTE_PATHS) }),
-    addListener: jest.fn(() => () => undefined),
-    isFocused: () => true,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    }),
+    isFocused: () => focused,
+    emit(event) {
+      if (event === 'focus') focused = true;
+      if (event === 'blur') focused = false;
+      listeners.get(event)?.forEach((listener) => listener());
+    },
     opened: () =>
       navigate.mock.calls.map(([route, params]: [string, unknown]) => ({ route, params })),
   };
