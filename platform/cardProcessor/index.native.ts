@@ -1,1 +1,3 @@
 export { CardProcessorProvider, useCardProcessorKey } from './localProvider';
+export { CardField } from './nativeCardField';
+export { confirmPayment, confirmSetupIntent, initCardProcessor } from './nativeProcessor';
