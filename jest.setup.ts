@@ -68,3 +68,6 @@ afterEach(() => {
   require('@/platform/camera/fake').resetFakeCamera();
   require('@/platform/storage/fake').resetFakeStorage();
 });
+
+// Card processor: the fake's recorded calls and answers start afresh in each test.
+afterEach(() => require('@/platform/cardProcessor/fake').resetFakeCardProcessor());
