@@ -1,5 +1,6 @@
 import type { Route } from '../http';
 import { accountRoutes } from './account';
+import { cardProcessorRoutes } from './cardProcessor';
 import { couponRoutes } from './coupon';
 import { directionsRoutes } from './directions';
 import { identityRoutes } from './identity';
@@ -18,6 +19,7 @@ export const routes: Route[] = [
   ...paymentRoutes,
   ...couponRoutes,
   ...outsideRoutes,
+  ...cardProcessorRoutes,
   ...directionsRoutes,
   ...storageRoutes,
 ];
