@@ -71,3 +71,7 @@ afterEach(() => {
 
 // Card processor: the fake's recorded calls and answers start afresh in each test.
 afterEach(() => require('@/platform/cardProcessor/fake').resetFakeCardProcessor());
+
+// Photo-library picker.
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));
+afterEach(() => require('@/platform/imagePicker/fake').resetFakeImagePicker());

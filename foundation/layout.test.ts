@@ -15,10 +15,12 @@ import {
   keyboardShowListener,
   percentFromHeight,
   removeAppStateListener,
+  showPicker,
   withSafeAreaView,
 } from '@/foundation/layout';
 import { brandTheme } from '@/foundation/palette';
 import { fakeAppStateListenerCount, setFakeAppState } from '@/platform/appState/fake';
+import { queueFakePick } from '@/platform/imagePicker/fake';
 
 const mockInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 jest.mock('react-native-safe-area-context', () => ({
@@ -207,5 +209,20 @@ describe('withSafeAreaView', () => {
       flex: 0,
       backgroundColor: brandTheme.colors.tabBarBottomColor,
     });
+  });
+});
+
+describe('showPicker', () => {
+  it.each([
+    ['a picked picture', { didCancel: false, assets: [{ uri: 'file:///images/a.jpg' }] }],
+    ['a closed picker', { didCancel: true, assets: [] }],
+    ['a failure', { didCancel: false, errorMessage: 'No access', assets: [] }],
+  ])('hands %s to the callback once', async (_name, answer) => {
+    queueFakePick(answer);
+    const callback = jest.fn();
+    showPicker(callback);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(answer);
   });
 });

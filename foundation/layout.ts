@@ -15,6 +15,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { mailRegex } from '@/foundation/constants';
 import { brandTheme } from '@/foundation/palette';
 import { appState, type AppStateStatus, type AppStateSubscription } from '@/platform/appState';
+import { imagePicker, type PickerAnswer } from '@/platform/imagePicker';
 
 const NOTCHED_IPHONE_SIDES: readonly number[] = [812, 896, 844];
 
@@ -173,4 +174,13 @@ export function changeAppState(handler: (state: AppStateStatus) => void): AppSta
 export function removeAppStateListener(handler: (state: AppStateStatus) => void): void {
   for (const subscription of appStateListeners.get(handler) ?? []) subscription.remove();
   appStateListeners.delete(handler);
+}
+
+/**
+ * Opens the photo library for one picture and hands the answer to `callback`
+ * once. It asks for no permission itself; callers check the photo permission
+ * where the platform needs it.
+ */
+export function showPicker(callback: (answer: PickerAnswer) => void): void {
+  void imagePicker.pickFromLibrary().then(callback);
 }
