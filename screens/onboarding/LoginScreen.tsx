@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { ColoredButton } from '@/app/components/ColoredButton';
@@ -53,8 +53,7 @@ type Props = StackScreenProps<ParamListBase>;
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useSend();
   const token = useSelector((state: RootState) => state.registration.token);
-  const profileStatus = useSelector((state: RootState) => state.registration.getUserInfoSuccess);
-  const userInfo = useSelector((state: RootState) => state.registration.userInfo);
+  const store = useStore<RootState>();
 
   const [phoneCode, setPhoneCode] = useState(PHONE_CODE);
   const [countryCode, setCountryCode] = useState(COUNTRY_CODE);
@@ -94,19 +93,6 @@ export function LoginScreen({ navigation }: Props) {
     };
   }, []);
 
-  const fetchProfile = useCallback(() => {
-    if (signingIn.current) fetchedForSignIn.current = true;
-    dispatch(getUserInfo());
-  }, [dispatch]);
-
-  // A new identity token (sign-in or renewal) fetches the profile.
-  const previousToken = useRef(token);
-  useEffect(() => {
-    const before = previousToken.current;
-    previousToken.current = token;
-    if (token && token !== before) fetchProfile();
-  }, [token, fetchProfile]);
-
   const backToPhoneStep = useCallback(() => {
     setConfirmation(null);
     setCodeValue('');
@@ -115,13 +101,13 @@ export function LoginScreen({ navigation }: Props) {
     confirmed.current = false;
   }, []);
 
-  // The profile's answer, while this screen's sign-in is under way.
-  const previousStatus = useRef(profileStatus);
-  useEffect(() => {
-    const before = previousStatus.current;
-    previousStatus.current = profileStatus;
-    if (!signingIn.current || profileStatus === before) return;
-    if (profileStatus === true) {
+  // The profile's answer, while this screen's sign-in is under way. The flag
+  // is read once the request has ended, so an answer is never missed however
+  // quickly the request and its answer follow each other.
+  const profileArrived = useCallback(() => {
+    if (!mounted.current || !signingIn.current) return;
+    const { getUserInfoSuccess, userInfo } = store.getState().registration;
+    if (getUserInfoSuccess === true) {
       signingIn.current = false;
       push.getToken().then(
         (pushToken) => {
@@ -132,7 +118,7 @@ export function LoginScreen({ navigation }: Props) {
       const target = routeForProfile(userInfo);
       navigateTo(navigation, target.route, target.params);
       backToPhoneStep();
-    } else if (profileStatus === false) {
+    } else if (getUserInfoSuccess === false) {
       signingIn.current = false;
       setPressRegistration(false);
       // Only a rider whom the identity service no longer knows is signed out;
@@ -143,14 +129,27 @@ export function LoginScreen({ navigation }: Props) {
           if (current) {
             showToast(strings('descriptions.someProblems'), 'error');
           } else {
-            dispatch(logout(token));
+            dispatch(logout(store.getState().registration.token));
             navigateTo(navigation, WELCOME_SCREEN);
           }
         },
         () => undefined,
       );
     }
-  }, [profileStatus, userInfo, dispatch, navigation, token, backToPhoneStep]);
+  }, [store, dispatch, navigation, backToPhoneStep]);
+
+  const fetchProfile = useCallback(() => {
+    if (signingIn.current) fetchedForSignIn.current = true;
+    Promise.resolve(dispatch(getUserInfo())).then(profileArrived, profileArrived);
+  }, [dispatch, profileArrived]);
+
+  // A new identity token (sign-in or renewal) fetches the profile.
+  const previousToken = useRef(token);
+  useEffect(() => {
+    const before = previousToken.current;
+    previousToken.current = token;
+    if (token && token !== before) fetchProfile();
+  }, [token, fetchProfile]);
 
   const showIdentityError = (error: unknown) => {
     showToast(identityErrorText(errorMessage(error), strings), 'error');

@@ -47,9 +47,7 @@ export function UserEmailScreen({ navigation }: Props) {
   const keyboard = useKeyboard();
 
   useEffect(() => {
-    if (saveStatus === false) saving.current = false;
     if (saveStatus !== true) return;
-    saving.current = false;
     // Acted on once: a later edit of the name is saved again.
     dispatch(clearUserSaving());
     dispatch(emailConsent({ consents: { MARKETING: marketing } }));
@@ -77,7 +75,13 @@ export function UserEmailScreen({ navigation }: Props) {
     }
     if (saving.current) return;
     saving.current = true;
-    dispatch(saveUserInfo({ fullName: userName, email: address }));
+    const done = () => {
+      saving.current = false;
+    };
+    Promise.resolve(dispatch(saveUserInfo({ fullName: userName, email: address }))).then(
+      done,
+      done,
+    );
   };
 
   const { colors } = brandTheme;
