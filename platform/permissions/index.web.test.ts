@@ -11,7 +11,6 @@ function loadWeb() {
     }));
     // The browser's own services are not used once a test answer is set.
     jest.doMock('expo-location', () => ({ Accuracy: { High: 4, Balanced: 3 } }));
-    jest.doMock('expo-camera', () => ({ Camera: {} }));
     loaded = require('./index.web');
   });
   return { permissions: loaded.permissions, hook: (name: string) => hooks.get(name)! };

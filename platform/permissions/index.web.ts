@@ -1,4 +1,3 @@
-import { Camera } from 'expo-camera';
 import * as Location from 'expo-location';
 
 import { registerTestHook } from '../testHooks';
@@ -10,10 +9,25 @@ const KINDS: readonly PermissionKind[] = ['camera', 'location', 'photo', 'storag
 // Answers set by the browser tests; a kind without one asks the browser.
 const answersForTests = new Map<PermissionKind, PermissionAnswer>();
 
+// Asked of the browser directly: expo-camera's web module would start a QR
+// worker that loads its decoder from a CDN.
+async function askCamera(): Promise<PermissionAnswer> {
+  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  if (!media?.getUserMedia) return 'unavailable';
+  try {
+    const stream = await media.getUserMedia({ video: true });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    const name = error instanceof Error ? error.name : '';
+    return name === 'NotFoundError' || name === 'NotReadableError' ? 'unavailable' : 'denied';
+  }
+}
+
 async function askBrowser(kind: PermissionKind): Promise<PermissionAnswer> {
   switch (kind) {
     case 'camera':
-      return answerOf(await Camera.requestCameraPermissionsAsync());
+      return askCamera();
     case 'location':
       return answerOf(await Location.requestForegroundPermissionsAsync());
     case 'photo':
