@@ -277,6 +277,7 @@ describe('bicycles slice', () => {
     const riding = { ...initial, rentBike: RIDE, bikeIsRent: true };
     expect(bicycles(riding, { type: t.LOGOUT })).toBe(riding);
     expect(bicycles(riding, { type: t.EXPIRED_SESSION })).toBe(riding);
+    expect(bicycles(riding, { type: 'constructor' })).toBe(riding);
   });
 
   describe('unlock reply', () => {

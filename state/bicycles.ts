@@ -9,6 +9,9 @@ import {
   resultOf,
   update,
   type AnyAction,
+  createReducer,
+  type Handlers,
+  type Reducer,
   type Flag,
 } from './reducerUtils';
 import type { Vehicle } from './stations';
@@ -184,137 +187,99 @@ function stopFailed(state: BicyclesState, action: AnyAction): BicyclesState {
   return update(state, { ...changes, stopTripFailureStatusCode: null });
 }
 
-export function bicycles(
-  state: BicyclesState = bicyclesInitialState,
-  action: AnyAction,
-): BicyclesState {
-  switch (action.type) {
-    case types.LIST_OF_BICYCLES_REQUEST:
-      return update(state, { getListOfBicycleSuccess: null });
-    case types.LIST_OF_BICYCLES_SUCCESS:
-      return update(state, {
-        listOfBicycles: asList(asRecord<{ data?: unknown }>(resultOf(action))?.data),
-        getListOfBicycleSuccess: true,
-      });
-    case types.LIST_OF_BICYCLES_FAILURE:
-      return update(state, { getListOfBicycleSuccess: false });
+const bicyclesHandlers: Handlers<BicyclesState> = {
+  [types.LIST_OF_BICYCLES_REQUEST]: (state) => update(state, { getListOfBicycleSuccess: null }),
+  [types.LIST_OF_BICYCLES_SUCCESS]: (state, action) =>
+    update(state, {
+      listOfBicycles: asList(asRecord<{ data?: unknown }>(resultOf(action))?.data),
+      getListOfBicycleSuccess: true,
+    }),
+  [types.LIST_OF_BICYCLES_FAILURE]: (state) => update(state, { getListOfBicycleSuccess: false }),
+  [types.VERIFICATION_QR_CODE_REQUEST]: (state) =>
+    update(state, { verificationQRCodeSuccess: null, verificationError: null }),
+  [types.VERIFICATION_QR_CODE_SUCCESS]: (state, action) =>
+    update(state, {
+      qrCodeInfo: asRecord<QrCodeInfo>(resultOf(action)),
+      verificationQRCodeSuccess: true,
+    }),
+  [types.VERIFICATION_QR_CODE_FAILURE]: (state, action) =>
+    update(state, {
+      verificationError: descriptionOf(action),
+      verificationQRCodeSuccess: false,
+    }),
+  [types.REMOVE_QR_CODE]: (state) => update(state, { verificationQRCodeSuccess: null }),
+  [types.UNLOCK_BIKE_REQUEST]: (state) =>
+    update(state, { hasSufficientWalletBalance: true }, ['unlockBikeSuccess']),
+  [types.UNLOCK_BIKE_SUCCESS]: (state, action) => unlocked(state, action),
+  [types.UNLOCK_BIKE_FAILURE]: (state) =>
+    update(state, { unlockBikeSuccess: false, hasSufficientWalletBalance: true }),
+  [types.UNLOCK_BIKE_MANUAL_LOADING]: (state) => update(state, {}, ['unlockBikeSuccess']),
+  [types.UNLOCK_BIKE_MANUAL_END_LOADING]: (state) => update(state, { unlockBikeSuccess: false }),
+  [types.LOCK_BIKE]: (state) => update(state, { rentBike: null }),
+  [types.GET_RENT_STATUS_REQUEST]: (state) => update(state, { loading: true }),
+  [types.GET_RENT_STATUS_SUCCESS]: (state, action) => rentalStatus(state, action),
+  [types.GET_RENT_STATUS_FAILURE]: (state) =>
+    update(state, { stationIsUnlocked: false, rentBike: null, loading: null }, ['bikeIsRent']),
+  [types.GET_NEAR_BIKE_REQUEST]: (state) => update(state, { getNearBikeSuccess: null }),
+  [types.GET_NEAR_BIKE_SUCCESS]: (state, action) =>
+    update(state, {
+      nearBike: asRecord<NearBike>(resultOf(action)),
+      getNearBikeSuccess: true,
+    }),
+  [types.GET_NEAR_BIKE_FAILURE]: (state) =>
+    update(state, { nearBike: null, getNearBikeSuccess: false }),
+  [types.RESUME_TRIP_REQUEST]: (state) =>
+    update(state, { qrCodeInfo: null }, ['resumeTripSuccess']),
+  [types.RESUME_TRIP_SUCCESS]: (state) => update(state, { resumeTripSuccess: true }),
+  [types.RESUME_TRIP_FAILURE]: (state) => update(state, { resumeTripSuccess: false }),
+  [types.PAUSE_TRIP_REQUEST]: (state) => update(state, { qrCodeInfo: null }, ['pauseTripSuccess']),
+  [types.PAUSE_TRIP_SUCCESS]: (state) =>
+    update(state, {
+      pauseTripSuccess: true,
+      stopTripFailureDescription: null,
+      stopTripFailureStatusCode: null,
+    }),
+  [types.PAUSE_TRIP_FAILURE]: (state) => update(state, { pauseTripSuccess: false }),
+  [types.PAUSE_TRIP_END_RENT_REQUEST]: (state) => update(state, {}, ['pauseTripEndRentSuccess']),
+  [types.PAUSE_TRIP_END_RENT_SUCCESS]: (state, action) =>
+    update(state, { pauseTripEndRent: resultOf(action), pauseTripEndRentSuccess: true }),
+  [types.PAUSE_TRIP_END_RENT_FAILURE]: (state) => update(state, { pauseTripEndRentSuccess: false }),
+  [types.CLEAR_PAUSE_TRIP_END_RENT_FAILURE]: (state) =>
+    update(state, {}, ['pauseTripEndRentSuccess']),
+  [types.STOP_TRIP_REQUEST]: (state) => update(state, { stopTripSuccess: false, qrCodeInfo: null }),
+  [types.STOP_TRIP_SUCCESS]: (state, action) =>
+    update(state, {
+      stopTripSuccess: true,
+      finishRideDetails: asRecord<FinishRideDetails>(resultOf(action)),
+      stopTripFailureDescription: null,
+      stopTripFailureStatusCode: null,
+    }),
+  [types.STOP_TRIP_FAILURE]: (state, action) => stopFailed(state, action),
+  [types.CLEAR_STOP_TRIP_SUCCESS]: (state) => update(state, { stopTripSuccess: null }),
+  [types.CLEAR_BIKE_STATUS]: (state) =>
+    update(state, {
+      resumeTripSuccess: null,
+      pauseTripSuccess: null,
+      stopTripSuccess: null,
+      finishRideDetails: null,
+    }),
+  [types.CHANGE_RENT_DETAILS_STATUS_VISIBLE]: (state, action) =>
+    update(state, { rentDetailsStatusVisible: action.visible === true }),
+  [types.EMPTY_PHONE_LOCATION_KEY]: (state) => update(state, { shouldSendPhoneLocation: false }),
+  [types.SEND_PHONE_LOCATION_SUCCESS]: (state) => update(state, { sendPhoneLocationSuccess: true }),
+  [types.UPDATE_COUPON_REQUEST]: (state) => update(state, {}, ['updateCouponSuccess']),
+  [types.UPDATE_COUPON_SUCCESS]: (state, action) =>
+    update(state, { updateCoupon: resultOf(action), updateCouponSuccess: true }),
+  [types.UPDATE_COUPON_FAILURE]: (state) => update(state, { updateCouponSuccess: false }),
+  [types.CANCEL_SUBSCRIPTION_AUTH_FAILED_REQUEST]: (state) =>
+    update(state, { extraAuthSuccess: null }),
+  [types.CANCEL_SUBSCRIPTION_AUTH_FAILED_SUCCESS]: (state, action) =>
+    update(state, { extraAuth: resultOf(action), extraAuthSuccess: true }),
+  [types.CANCEL_SUBSCRIPTION_AUTH_FAILED_FAILURE]: (state) =>
+    update(state, { extraAuthSuccess: false }),
+};
 
-    case types.VERIFICATION_QR_CODE_REQUEST:
-      return update(state, { verificationQRCodeSuccess: null, verificationError: null });
-    case types.VERIFICATION_QR_CODE_SUCCESS:
-      return update(state, {
-        qrCodeInfo: asRecord<QrCodeInfo>(resultOf(action)),
-        verificationQRCodeSuccess: true,
-      });
-    case types.VERIFICATION_QR_CODE_FAILURE:
-      return update(state, {
-        verificationError: descriptionOf(action),
-        verificationQRCodeSuccess: false,
-      });
-    case types.REMOVE_QR_CODE:
-      return update(state, { verificationQRCodeSuccess: null });
-
-    case types.UNLOCK_BIKE_REQUEST:
-      return update(state, { hasSufficientWalletBalance: true }, ['unlockBikeSuccess']);
-    case types.UNLOCK_BIKE_SUCCESS:
-      return unlocked(state, action);
-    case types.UNLOCK_BIKE_FAILURE:
-      return update(state, { unlockBikeSuccess: false, hasSufficientWalletBalance: true });
-    case types.UNLOCK_BIKE_MANUAL_LOADING:
-      return update(state, {}, ['unlockBikeSuccess']);
-    case types.UNLOCK_BIKE_MANUAL_END_LOADING:
-      return update(state, { unlockBikeSuccess: false });
-    case types.LOCK_BIKE:
-      return update(state, { rentBike: null });
-
-    case types.GET_RENT_STATUS_REQUEST:
-      return update(state, { loading: true });
-    case types.GET_RENT_STATUS_SUCCESS:
-      return rentalStatus(state, action);
-    case types.GET_RENT_STATUS_FAILURE:
-      return update(state, { stationIsUnlocked: false, rentBike: null, loading: null }, [
-        'bikeIsRent',
-      ]);
-
-    case types.GET_NEAR_BIKE_REQUEST:
-      return update(state, { getNearBikeSuccess: null });
-    case types.GET_NEAR_BIKE_SUCCESS:
-      return update(state, {
-        nearBike: asRecord<NearBike>(resultOf(action)),
-        getNearBikeSuccess: true,
-      });
-    case types.GET_NEAR_BIKE_FAILURE:
-      return update(state, { nearBike: null, getNearBikeSuccess: false });
-
-    case types.RESUME_TRIP_REQUEST:
-      return update(state, { qrCodeInfo: null }, ['resumeTripSuccess']);
-    case types.RESUME_TRIP_SUCCESS:
-      return update(state, { resumeTripSuccess: true });
-    case types.RESUME_TRIP_FAILURE:
-      return update(state, { resumeTripSuccess: false });
-
-    case types.PAUSE_TRIP_REQUEST:
-      return update(state, { qrCodeInfo: null }, ['pauseTripSuccess']);
-    case types.PAUSE_TRIP_SUCCESS:
-      return update(state, {
-        pauseTripSuccess: true,
-        stopTripFailureDescription: null,
-        stopTripFailureStatusCode: null,
-      });
-    case types.PAUSE_TRIP_FAILURE:
-      return update(state, { pauseTripSuccess: false });
-
-    case types.PAUSE_TRIP_END_RENT_REQUEST:
-      return update(state, {}, ['pauseTripEndRentSuccess']);
-    case types.PAUSE_TRIP_END_RENT_SUCCESS:
-      return update(state, { pauseTripEndRent: resultOf(action), pauseTripEndRentSuccess: true });
-    case types.PAUSE_TRIP_END_RENT_FAILURE:
-      return update(state, { pauseTripEndRentSuccess: false });
-    case types.CLEAR_PAUSE_TRIP_END_RENT_FAILURE:
-      return update(state, {}, ['pauseTripEndRentSuccess']);
-
-    case types.STOP_TRIP_REQUEST:
-      return update(state, { stopTripSuccess: false, qrCodeInfo: null });
-    case types.STOP_TRIP_SUCCESS:
-      return update(state, {
-        stopTripSuccess: true,
-        finishRideDetails: asRecord<FinishRideDetails>(resultOf(action)),
-        stopTripFailureDescription: null,
-        stopTripFailureStatusCode: null,
-      });
-    case types.STOP_TRIP_FAILURE:
-      return stopFailed(state, action);
-    case types.CLEAR_STOP_TRIP_SUCCESS:
-      return update(state, { stopTripSuccess: null });
-    case types.CLEAR_BIKE_STATUS:
-      return update(state, {
-        resumeTripSuccess: null,
-        pauseTripSuccess: null,
-        stopTripSuccess: null,
-        finishRideDetails: null,
-      });
-
-    case types.CHANGE_RENT_DETAILS_STATUS_VISIBLE:
-      return update(state, { rentDetailsStatusVisible: action.visible === true });
-    case types.EMPTY_PHONE_LOCATION_KEY:
-      return update(state, { shouldSendPhoneLocation: false });
-    case types.SEND_PHONE_LOCATION_SUCCESS:
-      return update(state, { sendPhoneLocationSuccess: true });
-
-    case types.UPDATE_COUPON_REQUEST:
-      return update(state, {}, ['updateCouponSuccess']);
-    case types.UPDATE_COUPON_SUCCESS:
-      return update(state, { updateCoupon: resultOf(action), updateCouponSuccess: true });
-    case types.UPDATE_COUPON_FAILURE:
-      return update(state, { updateCouponSuccess: false });
-
-    case types.CANCEL_SUBSCRIPTION_AUTH_FAILED_REQUEST:
-      return update(state, { extraAuthSuccess: null });
-    case types.CANCEL_SUBSCRIPTION_AUTH_FAILED_SUCCESS:
-      return update(state, { extraAuth: resultOf(action), extraAuthSuccess: true });
-    case types.CANCEL_SUBSCRIPTION_AUTH_FAILED_FAILURE:
-      return update(state, { extraAuthSuccess: false });
-    default:
-      return state;
-  }
-}
+export const bicycles: Reducer<BicyclesState> = createReducer(
+  bicyclesInitialState,
+  bicyclesHandlers,
+);

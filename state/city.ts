@@ -5,7 +5,9 @@ import {
   asRecord,
   resultOf,
   update,
-  type AnyAction,
+  createReducer,
+  type Handlers,
+  type Reducer,
   type Flag,
 } from './reducerUtils';
 
@@ -94,102 +96,66 @@ function nearestCityOf(result: unknown): CitySettings | null {
   return asRecord<CitySettings>(asRecord<{ value?: unknown }>(result)?.value);
 }
 
-export function city(state: CityState = cityInitialState, action: AnyAction): CityState {
-  switch (action.type) {
-    case types.LIST_OF_CITIES_REQUEST:
-      return update(state, {}, ['getCitiesSuccess']);
-    case types.LIST_OF_CITIES_SUCCESS:
-      return update(state, {
-        getCitiesSuccess: true,
-        cities: asListOrNull<CitySettings>(resultOf(action)),
-      });
-    case types.LIST_OF_CITIES_FAILURE:
-      return update(state, { getCitiesSuccess: false });
-    case types.CLEAR_CITIES_STATUS:
-      return update(state, { getCitiesSuccess: null });
+const cityHandlers: Handlers<CityState> = {
+  [types.LIST_OF_CITIES_REQUEST]: (state) => update(state, {}, ['getCitiesSuccess']),
+  [types.LIST_OF_CITIES_SUCCESS]: (state, action) =>
+    update(state, {
+      getCitiesSuccess: true,
+      cities: asListOrNull<CitySettings>(resultOf(action)),
+    }),
+  [types.LIST_OF_CITIES_FAILURE]: (state) => update(state, { getCitiesSuccess: false }),
+  [types.CLEAR_CITIES_STATUS]: (state) => update(state, { getCitiesSuccess: null }),
+  [types.GET_NEAR_CITY_REQUEST]: (state) => update(state, {}, ['getNearCitySuccess']),
+  [types.GET_NEAR_CITY_SUCCESS]: (state, action) =>
+    update(state, {
+      getNearCitySuccess: true,
+      nearestCity: nearestCityOf(resultOf(action)),
+    }),
+  [types.GET_NEAR_CITY_FAILURE]: (state) => update(state, { getNearCitySuccess: false }),
+  [types.CHOOSE_CITY]: (state, action) =>
+    update(state, { city: asRecord<CitySettings>(action.city) }),
+  [types.CITIES_SETTINGS_SUCCESS]: (state, action) => {
+    const record = asRecord<CitySettings>(resultOf(action));
+    return record ? update(state, { city: record }) : state;
+  },
+  [types.SAVE_CITY_REQUEST]: (state) => update(state, { saveCityStateSuccess: null }),
+  [types.SAVE_CITY_SUCCESS]: (state) => update(state, { saveCityStateSuccess: true }),
+  [types.SAVE_CITY_FAILURE]: (state) => update(state, { saveCityStateSuccess: false }),
+  [types.DELETE_CITY_REQUEST]: (state) => update(state, {}, ['removeCitySuccess']),
+  [types.DELETE_CITY_SUCCESS]: (state) => update(state, { removeCitySuccess: true }),
+  [types.DELETE_CITY_FAILURE]: (state) => update(state, { removeCitySuccess: false }),
+  [types.EMPTY_CITY_DATA]: (state) => update(state, { removeCitySuccess: null }),
+  [types.GET_REFERRAL_REQUEST]: (state) => update(state, {}, ['referralCodeSuccess']),
+  [types.GET_REFERRAL_SUCCESS]: (state, action) =>
+    update(state, {
+      referralCodeSuccess: true,
+      referralCode: asRecord<ReferralCode>(resultOf(action)),
+    }),
+  [types.GET_REFERRAL_FAILURE]: (state) => update(state, { referralCodeSuccess: false }),
+  [types.APPLY_REFERRAL_REQUEST]: (state) => update(state, {}, ['applyReferralSuccess']),
+  [types.APPLY_REFERRAL_SUCCESS]: (state, action) =>
+    update(state, { applyReferralSuccess: true, applyReferral: resultOf(action) }),
+  [types.APPLY_REFERRAL_FAILURE]: (state) => update(state, { applyReferralSuccess: false }),
+  [types.APPLY_COUPON_REQUEST]: (state) => update(state, {}, ['applyCouponSuccess']),
+  [types.EMPTY_COUPON_AND_REFERRAL_DATA]: (state) => update(state, {}, ['applyCouponSuccess']),
+  [types.APPLY_COUPON_SUCCESS]: (state, action) =>
+    update(state, { applyCouponSuccess: true, applyCouponData: resultOf(action) }),
+  [types.APPLY_COUPON_FAILURE]: (state) => update(state, { applyCouponSuccess: false }),
+  [types.REMOVE_APPLIED_COUPON_REQUEST]: (state) => update(state, {}, ['removeCouponSuccess']),
+  [types.REMOVE_APPLIED_COUPON_SUCCESS]: (state, action) =>
+    update(state, { removeCouponSuccess: true, removeCouponData: resultOf(action) }),
+  [types.REMOVE_APPLIED_COUPON_FAILURE]: (state) => update(state, { removeCouponSuccess: false }),
+  [types.GET_LIST_COUPON_REQUEST]: (state) => update(state, {}, ['couponListSuccess']),
+  [types.GET_LIST_COUPON_SUCCESS]: (state, action) =>
+    update(state, {
+      couponListSuccess: true,
+      couponList: asListOrNull<UserCoupon>(resultOf(action)),
+    }),
+  [types.GET_LIST_COUPON_FAILURE]: (state) => update(state, { couponListSuccess: false }),
+  [types.EMAIL_VERIFY_REQUEST]: (state) => update(state, {}, ['verifyEmailSuccess']),
+  [types.EMAIL_VERIFY_SUCCESS]: (state, action) =>
+    update(state, { verifyEmailSuccess: true, verifyEmail: resultOf(action) }),
+  [types.EMAIL_VERIFY_FAILURE]: (state) => update(state, { verifyEmailSuccess: false }),
+};
 
-    case types.GET_NEAR_CITY_REQUEST:
-      return update(state, {}, ['getNearCitySuccess']);
-    case types.GET_NEAR_CITY_SUCCESS:
-      return update(state, {
-        getNearCitySuccess: true,
-        nearestCity: nearestCityOf(resultOf(action)),
-      });
-    case types.GET_NEAR_CITY_FAILURE:
-      return update(state, { getNearCitySuccess: false });
-
-    case types.CHOOSE_CITY:
-      return update(state, { city: asRecord<CitySettings>(action.city) });
-    case types.CITIES_SETTINGS_SUCCESS: {
-      const record = asRecord<CitySettings>(resultOf(action));
-      return record ? update(state, { city: record }) : state;
-    }
-
-    case types.SAVE_CITY_REQUEST:
-      return update(state, { saveCityStateSuccess: null });
-    case types.SAVE_CITY_SUCCESS:
-      return update(state, { saveCityStateSuccess: true });
-    case types.SAVE_CITY_FAILURE:
-      return update(state, { saveCityStateSuccess: false });
-
-    case types.DELETE_CITY_REQUEST:
-      return update(state, {}, ['removeCitySuccess']);
-    case types.DELETE_CITY_SUCCESS:
-      return update(state, { removeCitySuccess: true });
-    case types.DELETE_CITY_FAILURE:
-      return update(state, { removeCitySuccess: false });
-    case types.EMPTY_CITY_DATA:
-      return update(state, { removeCitySuccess: null });
-
-    case types.GET_REFERRAL_REQUEST:
-      return update(state, {}, ['referralCodeSuccess']);
-    case types.GET_REFERRAL_SUCCESS:
-      return update(state, {
-        referralCodeSuccess: true,
-        referralCode: asRecord<ReferralCode>(resultOf(action)),
-      });
-    case types.GET_REFERRAL_FAILURE:
-      return update(state, { referralCodeSuccess: false });
-
-    case types.APPLY_REFERRAL_REQUEST:
-      return update(state, {}, ['applyReferralSuccess']);
-    case types.APPLY_REFERRAL_SUCCESS:
-      return update(state, { applyReferralSuccess: true, applyReferral: resultOf(action) });
-    case types.APPLY_REFERRAL_FAILURE:
-      return update(state, { applyReferralSuccess: false });
-
-    case types.APPLY_COUPON_REQUEST:
-    case types.EMPTY_COUPON_AND_REFERRAL_DATA:
-      return update(state, {}, ['applyCouponSuccess']);
-    case types.APPLY_COUPON_SUCCESS:
-      return update(state, { applyCouponSuccess: true, applyCouponData: resultOf(action) });
-    case types.APPLY_COUPON_FAILURE:
-      return update(state, { applyCouponSuccess: false });
-
-    case types.REMOVE_APPLIED_COUPON_REQUEST:
-      return update(state, {}, ['removeCouponSuccess']);
-    case types.REMOVE_APPLIED_COUPON_SUCCESS:
-      return update(state, { removeCouponSuccess: true, removeCouponData: resultOf(action) });
-    case types.REMOVE_APPLIED_COUPON_FAILURE:
-      return update(state, { removeCouponSuccess: false });
-
-    case types.GET_LIST_COUPON_REQUEST:
-      return update(state, {}, ['couponListSuccess']);
-    case types.GET_LIST_COUPON_SUCCESS:
-      return update(state, {
-        couponListSuccess: true,
-        couponList: asListOrNull<UserCoupon>(resultOf(action)),
-      });
-    case types.GET_LIST_COUPON_FAILURE:
-      return update(state, { couponListSuccess: false });
-
-    case types.EMAIL_VERIFY_REQUEST:
-      return update(state, {}, ['verifyEmailSuccess']);
-    case types.EMAIL_VERIFY_SUCCESS:
-      return update(state, { verifyEmailSuccess: true, verifyEmail: resultOf(action) });
-    case types.EMAIL_VERIFY_FAILURE:
-      return update(state, { verifyEmailSuccess: false });
-    default:
-      return state;
-  }
-}
+export const city: Reducer<CityState> = createReducer(cityInitialState, cityHandlers);

@@ -1,6 +1,14 @@
 // The rider's trip history, page by page, and the details of one trip.
 import * as types from './actionTypes';
-import { asRecord, resultOf, update, type AnyAction, type Flag } from './reducerUtils';
+import {
+  asRecord,
+  resultOf,
+  update,
+  createReducer,
+  type Handlers,
+  type Reducer,
+  type Flag,
+} from './reducerUtils';
 
 /** The paging envelope of the trip and payment histories. */
 export interface Page<T> {
@@ -86,38 +94,28 @@ export function nextPage<T>(
   };
 }
 
-export function history(
-  state: HistoryState = historyInitialState,
-  action: AnyAction,
-): HistoryState {
-  switch (action.type) {
-    case types.GET_TRIP_HISTORY_REQUEST:
-      return update(state, {}, ['getHistorySuccess']);
-    case types.GET_TRIP_HISTORY_SUCCESS: {
-      const page = nextPage(state.tripHistory, resultOf(action));
-      return update(state, {
-        getHistorySuccess: true,
-        tripHistory: page.items,
-        isLastPage: page.isLastPage,
-        currentPage: page.currentPage,
-        pageSize: page.pageSize,
-      });
-    }
-    case types.GET_TRIP_HISTORY_FAILURE:
-      return update(state, { getHistorySuccess: false });
+const historyHandlers: Handlers<HistoryState> = {
+  [types.GET_TRIP_HISTORY_REQUEST]: (state) => update(state, {}, ['getHistorySuccess']),
+  [types.GET_TRIP_HISTORY_SUCCESS]: (state, action) => {
+    const page = nextPage(state.tripHistory, resultOf(action));
+    return update(state, {
+      getHistorySuccess: true,
+      tripHistory: page.items,
+      isLastPage: page.isLastPage,
+      currentPage: page.currentPage,
+      pageSize: page.pageSize,
+    });
+  },
+  [types.GET_TRIP_HISTORY_FAILURE]: (state) => update(state, { getHistorySuccess: false }),
+  [types.GET_EACH_TRIP_HISTORY_REQUEST]: (state) => update(state, {}, ['getHistoryDetailsSuccess']),
+  [types.GET_EACH_TRIP_HISTORY_SUCCESS]: (state, action) =>
+    update(state, {
+      getHistoryDetailsSuccess: true,
+      historyDetails: asRecord<HistoryDetails>(resultOf(action)),
+    }),
+  [types.GET_EACH_TRIP_HISTORY_FAILURE]: (state) =>
+    update(state, { getHistoryDetailsSuccess: false }),
+  [types.CLEAR_EACH_TRIP_HISTORY]: (state) => update(state, { getHistoryDetailsSuccess: null }),
+};
 
-    case types.GET_EACH_TRIP_HISTORY_REQUEST:
-      return update(state, {}, ['getHistoryDetailsSuccess']);
-    case types.GET_EACH_TRIP_HISTORY_SUCCESS:
-      return update(state, {
-        getHistoryDetailsSuccess: true,
-        historyDetails: asRecord<HistoryDetails>(resultOf(action)),
-      });
-    case types.GET_EACH_TRIP_HISTORY_FAILURE:
-      return update(state, { getHistoryDetailsSuccess: false });
-    case types.CLEAR_EACH_TRIP_HISTORY:
-      return update(state, { getHistoryDetailsSuccess: null });
-    default:
-      return state;
-  }
-}
+export const history: Reducer<HistoryState> = createReducer(historyInitialState, historyHandlers);

@@ -1,6 +1,6 @@
 // The rider's profile picture, picked on the phone.
 import * as types from './actionTypes';
-import { update, type AnyAction } from './reducerUtils';
+import { update, createReducer, type Handlers, type Reducer } from './reducerUtils';
 
 export interface Photo {
   /** A file address on the phone. */
@@ -21,15 +21,12 @@ export function photoFromUri(uri: string): Photo {
   return { uri, type: 'image/png', name: uri.slice(uri.lastIndexOf('/') + 1) };
 }
 
-export function images(state: ImagesState = imagesInitialState, action: AnyAction): ImagesState {
-  switch (action.type) {
-    case types.SAVE_CAMERA_REPORT_IMAGE:
-      return typeof action.uri === 'string' && action.uri !== ''
-        ? update(state, { photo: photoFromUri(action.uri) })
-        : state;
-    case types.CLEAR_CAMERA_REPORT_IMAGE:
-      return update(state, { photo: null });
-    default:
-      return state;
-  }
-}
+const imagesHandlers: Handlers<ImagesState> = {
+  [types.SAVE_CAMERA_REPORT_IMAGE]: (state, action) =>
+    typeof action.uri === 'string' && action.uri !== ''
+      ? update(state, { photo: photoFromUri(action.uri) })
+      : state,
+  [types.CLEAR_CAMERA_REPORT_IMAGE]: (state) => update(state, { photo: null }),
+};
+
+export const images: Reducer<ImagesState> = createReducer(imagesInitialState, imagesHandlers);

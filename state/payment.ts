@@ -9,6 +9,9 @@ import {
   resultOf,
   update,
   type AnyAction,
+  createReducer,
+  type Handlers,
+  type Reducer,
   type Flag,
 } from './reducerUtils';
 
@@ -172,172 +175,113 @@ function historyPage(state: PaymentState, action: AnyAction): PaymentState {
   });
 }
 
-export function payment(
-  state: PaymentState = paymentInitialState,
-  action: AnyAction,
-): PaymentState {
-  const result = resultOf(action);
-  switch (action.type) {
-    case types.GET_PAYMENT_CARD_REQUEST:
-      return update(state, { getPaymentCardSuccess: null });
-    case types.GET_PAYMENT_CARD_SUCCESS:
-      return update(state, { getPaymentCardSuccess: true, paymentCards: asList(result) });
-    case types.GET_PAYMENT_CARD_FAILURE:
-      return update(state, { getPaymentCardSuccess: false });
+const paymentHandlers: Handlers<PaymentState> = {
+  [types.GET_PAYMENT_CARD_REQUEST]: (state) => update(state, { getPaymentCardSuccess: null }),
+  [types.GET_PAYMENT_CARD_SUCCESS]: (state, action) =>
+    update(state, { getPaymentCardSuccess: true, paymentCards: asList(resultOf(action)) }),
+  [types.GET_PAYMENT_CARD_FAILURE]: (state) => update(state, { getPaymentCardSuccess: false }),
+  [types.CHOOSE_CURRENT_CARD_REQUEST]: (state) => update(state, {}, ['chooseCardSuccess']),
+  [types.CHOOSE_CURRENT_CARD_SUCCESS]: (state) => update(state, { chooseCardSuccess: true }),
+  [types.CHOOSE_CURRENT_CARD_FAILURE]: (state) => update(state, { chooseCardSuccess: false }),
+  [types.DELETE_PAYMENT_REQUEST]: (state) => update(state, {}, ['removePaymentSuccess']),
+  [types.DELETE_PAYMENT_SUCCESS]: (state) => update(state, { removePaymentSuccess: true }),
+  [types.DELETE_PAYMENT_FAILURE]: (state) => update(state, { removePaymentSuccess: false }),
+  [types.GET_CLIENT_SECRET_REQUEST]: (state) => update(state, { getClientSecretSuccess: null }),
+  [types.GET_CLIENT_SECRET_SUCCESS]: (state, action) =>
+    update(state, { getClientSecretSuccess: true, clientSecret: clientSecretOf(resultOf(action)) }),
+  [types.GET_CLIENT_SECRET_FAILURE]: (state) => update(state, { getClientSecretSuccess: false }),
+  [types.GET_PRICING_PLANS_REQUEST]: (state) => update(state, {}, ['pricingPlansSuccess']),
+  [types.GET_PRICING_PLANS_SUCCESS]: (state, action) =>
+    update(state, { pricingPlansSuccess: true, pricingPlans: asListOrNull(resultOf(action)) }),
+  [types.GET_PRICING_PLANS_FAILURE]: (state) => update(state, { pricingPlansSuccess: false }),
+  [types.SAVE_PRICING_PLANS]: (state, action) =>
+    update(state, { pricingPlans: asListOrNull(action.pricingPlans) }),
+  [types.GET_CURRENT_PLAN_REQUEST]: (state) => update(state, {}, ['getSelectedPricingPlanSuccess']),
+  [types.GET_CURRENT_PLAN_SUCCESS]: (state, action) =>
+    update(state, {
+      getSelectedPricingPlanSuccess: true,
+      selectedPricingPlan: asRecord<CityPlanEntry>(resultOf(action)),
+    }),
+  [types.GET_CURRENT_PLAN_FAILURE]: (state) =>
+    update(state, { getSelectedPricingPlanSuccess: false }),
+  [types.GET_CITY_PRICING_REQUEST]: (state) => update(state, { getCitiesPricingPlanSuccess: null }),
+  [types.GET_CITY_PRICING_SUCCESS]: (state, action) =>
+    update(state, {
+      getCitiesPricingPlanSuccess: true,
+      citiesPricingPlan: asList(resultOf(action)),
+    }),
+  [types.GET_CITY_PRICING_FAILURE]: (state) =>
+    update(state, { getCitiesPricingPlanSuccess: false }),
+  [types.POST_PAYMENT_CARD_REQUEST]: (state) => update(state, {}, ['savePricingPlanSuccess']),
+  [types.POST_PAYMENT_CARD_SUCCESS]: (state) => update(state, { savePricingPlanSuccess: true }),
+  // Null, not false: the ride-plans screen stops waiting and does not act.
+  [types.POST_PAYMENT_CARD_FAILURE]: (state) => update(state, { savePricingPlanSuccess: null }),
+  [types.EMPTY_PAYMENT_DATA]: (state) =>
+    update(state, {
+      savePricingPlanSuccess: null,
+      getSelectedPricingPlanSuccess: null,
+      pricingPlansSuccess: null,
+      getPaymentHistorySuccess: null,
+    }),
+  [types.SUBSCRIBE_REQUEST]: (state) => update(state, { subscriptionSuccess: null }),
+  [types.SUBSCRIBE_SUCCESS]: (state, action) =>
+    update(state, { subscriptionSuccess: true, subscription: resultOf(action) }),
+  [types.SUBSCRIBE_FAILURE]: (state) => update(state, { subscriptionSuccess: false }),
+  [types.CANCEL_SUBSCRIPTION_REQUEST]: (state) => update(state, {}, ['cancelSubscriptionSuccess']),
+  [types.CANCEL_SUBSCRIPTION_SUCCESS]: (state) =>
+    update(state, { cancelSubscriptionSuccess: true }),
+  [types.CANCEL_SUBSCRIPTION_FAILURE]: (state) =>
+    update(state, { cancelSubscriptionSuccess: false }),
+  [types.CLEAR_CANCEL_DATA]: (state) => update(state, { cancelSubscriptionSuccess: null }),
+  [types.GET_PAYMENT_HISTORY_REQUEST]: (state) => update(state, { getPaymentHistorySuccess: null }),
+  [types.GET_PAYMENT_HISTORY_SUCCESS]: (state, action) => historyPage(state, action),
+  [types.GET_PAYMENT_HISTORY_FAILURE]: (state) =>
+    update(state, { getPaymentHistorySuccess: false }),
+  [types.CLEAR_PAYMENT_HISTORY]: (state) =>
+    update(state, { paymentHistory: [], isLastPage: false }),
+  [types.CHANGE_3D_AUTH_STATE]: (state, action) =>
+    update(state, { isThreeDsFailed: action.data === true }),
+  [types.THREE_DS_AUTH_SUCCESS]: (state) => update(state, { isThreeDsFailed: true }),
+  [types.THREE_DS_AUTH_FAILED]: (state) => update(state, { isThreeDsFailed: false }),
+  [types.WALLET_BALANCE_REQUEST]: (state) => update(state, {}, ['walletBalanceSuccess']),
+  [types.WALLET_BALANCE_SUCCESS]: (state, action) =>
+    update(state, {
+      walletBalanceSuccess: true,
+      walletBalance: asRecord<WalletBalance>(resultOf(action)),
+    }),
+  [types.WALLET_BALANCE_FAILURE]: (state) => update(state, { walletBalanceSuccess: false }),
+  [types.WALLET_HISTORY_REQUEST]: (state) => update(state, { walletHistorySuccess: null }),
+  [types.WALLET_HISTORY_SUCCESS]: (state, action) =>
+    update(state, {
+      walletHistorySuccess: true,
+      walletHistory: asRecord<WalletHistory>(resultOf(action)),
+    }),
+  [types.WALLET_HISTORY_FAILURE]: (state) => update(state, { walletHistorySuccess: false }),
+  [types.CLEAR_WALLET_DATA]: (state) =>
+    update(state, { walletBalanceSuccess: null, walletHistorySuccess: null }),
+  [types.GET_ALL_TOPUP_PRESET_REQUEST]: (state) => update(state, {}, ['topupPresetsSuccess']),
+  [types.GET_ALL_TOPUP_PRESET_SUCCESS]: (state, action) =>
+    update(state, {
+      topupPresetsSuccess: true,
+      topupPresets: asRecord<TopupPresets>(resultOf(action)),
+    }),
+  [types.GET_ALL_TOPUP_PRESET_FAILURE]: (state) => update(state, { topupPresetsSuccess: false }),
+  [types.TOP_UP_REQUEST]: (state) => update(state, {}, ['topUpWalletSuccess']),
+  [types.TOP_UP_SUCCESS]: (state, action) =>
+    update(state, { topUpWalletSuccess: true, topUpWalletAmount: resultOf(action) }),
+  [types.TOP_UP_FAILURE]: (state) => update(state, { topUpWalletSuccess: false }),
+  [types.CLEAR_TOP_UP]: (state) =>
+    update(state, { topUpWalletSuccess: null, topupPresetsSuccess: null }),
+  [types.CHECK_WALLET_BALANCE_REQUEST]: (state) => update(state, {}, ['checkWalletBalanceSuccess']),
+  [types.CHECK_WALLET_BALANCE_SUCCESS]: (state, action) =>
+    update(state, {
+      checkWalletBalanceSuccess: true,
+      checkWalletBalanceResponse: asRecord<CheckWalletBalanceResponse>(resultOf(action)),
+    }),
+  [types.CHECK_WALLET_BALANCE_FAILURE]: (state) =>
+    update(state, { checkWalletBalanceSuccess: false }),
+  [types.CLEAR_CHECK_WALLET_BALANCE]: (state) => update(state, { checkWalletBalanceSuccess: null }),
+  [types.LOGOUT]: () => ({ ...paymentInitialState }),
+};
 
-    case types.CHOOSE_CURRENT_CARD_REQUEST:
-      return update(state, {}, ['chooseCardSuccess']);
-    case types.CHOOSE_CURRENT_CARD_SUCCESS:
-      return update(state, { chooseCardSuccess: true });
-    case types.CHOOSE_CURRENT_CARD_FAILURE:
-      return update(state, { chooseCardSuccess: false });
-
-    case types.DELETE_PAYMENT_REQUEST:
-      return update(state, {}, ['removePaymentSuccess']);
-    case types.DELETE_PAYMENT_SUCCESS:
-      return update(state, { removePaymentSuccess: true });
-    case types.DELETE_PAYMENT_FAILURE:
-      return update(state, { removePaymentSuccess: false });
-
-    case types.GET_CLIENT_SECRET_REQUEST:
-      return update(state, { getClientSecretSuccess: null });
-    case types.GET_CLIENT_SECRET_SUCCESS:
-      return update(state, { getClientSecretSuccess: true, clientSecret: clientSecretOf(result) });
-    case types.GET_CLIENT_SECRET_FAILURE:
-      return update(state, { getClientSecretSuccess: false });
-
-    case types.GET_PRICING_PLANS_REQUEST:
-      return update(state, {}, ['pricingPlansSuccess']);
-    case types.GET_PRICING_PLANS_SUCCESS:
-      return update(state, { pricingPlansSuccess: true, pricingPlans: asListOrNull(result) });
-    case types.GET_PRICING_PLANS_FAILURE:
-      return update(state, { pricingPlansSuccess: false });
-    case types.SAVE_PRICING_PLANS:
-      return update(state, { pricingPlans: asListOrNull(action.pricingPlans) });
-
-    case types.GET_CURRENT_PLAN_REQUEST:
-      return update(state, {}, ['getSelectedPricingPlanSuccess']);
-    case types.GET_CURRENT_PLAN_SUCCESS:
-      return update(state, {
-        getSelectedPricingPlanSuccess: true,
-        selectedPricingPlan: asRecord<CityPlanEntry>(result),
-      });
-    case types.GET_CURRENT_PLAN_FAILURE:
-      return update(state, { getSelectedPricingPlanSuccess: false });
-
-    case types.GET_CITY_PRICING_REQUEST:
-      return update(state, { getCitiesPricingPlanSuccess: null });
-    case types.GET_CITY_PRICING_SUCCESS:
-      return update(state, {
-        getCitiesPricingPlanSuccess: true,
-        citiesPricingPlan: asList(result),
-      });
-    case types.GET_CITY_PRICING_FAILURE:
-      return update(state, { getCitiesPricingPlanSuccess: false });
-
-    case types.POST_PAYMENT_CARD_REQUEST:
-      return update(state, {}, ['savePricingPlanSuccess']);
-    case types.POST_PAYMENT_CARD_SUCCESS:
-      return update(state, { savePricingPlanSuccess: true });
-    case types.POST_PAYMENT_CARD_FAILURE:
-      // Null, not false: the ride-plans screen stops waiting and does not act.
-      return update(state, { savePricingPlanSuccess: null });
-    case types.EMPTY_PAYMENT_DATA:
-      return update(state, {
-        savePricingPlanSuccess: null,
-        getSelectedPricingPlanSuccess: null,
-        pricingPlansSuccess: null,
-        getPaymentHistorySuccess: null,
-      });
-
-    case types.SUBSCRIBE_REQUEST:
-      return update(state, { subscriptionSuccess: null });
-    case types.SUBSCRIBE_SUCCESS:
-      return update(state, { subscriptionSuccess: true, subscription: result });
-    case types.SUBSCRIBE_FAILURE:
-      return update(state, { subscriptionSuccess: false });
-
-    case types.CANCEL_SUBSCRIPTION_REQUEST:
-      return update(state, {}, ['cancelSubscriptionSuccess']);
-    case types.CANCEL_SUBSCRIPTION_SUCCESS:
-      return update(state, { cancelSubscriptionSuccess: true });
-    case types.CANCEL_SUBSCRIPTION_FAILURE:
-      return update(state, { cancelSubscriptionSuccess: false });
-    case types.CLEAR_CANCEL_DATA:
-      return update(state, { cancelSubscriptionSuccess: null });
-
-    case types.GET_PAYMENT_HISTORY_REQUEST:
-      return update(state, { getPaymentHistorySuccess: null });
-    case types.GET_PAYMENT_HISTORY_SUCCESS:
-      return historyPage(state, action);
-    case types.GET_PAYMENT_HISTORY_FAILURE:
-      return update(state, { getPaymentHistorySuccess: false });
-    case types.CLEAR_PAYMENT_HISTORY:
-      return update(state, { paymentHistory: [], isLastPage: false });
-
-    case types.CHANGE_3D_AUTH_STATE:
-      return update(state, { isThreeDsFailed: action.data === true });
-    case types.THREE_DS_AUTH_SUCCESS:
-      return update(state, { isThreeDsFailed: true });
-    case types.THREE_DS_AUTH_FAILED:
-      return update(state, { isThreeDsFailed: false });
-
-    case types.WALLET_BALANCE_REQUEST:
-      return update(state, {}, ['walletBalanceSuccess']);
-    case types.WALLET_BALANCE_SUCCESS:
-      return update(state, {
-        walletBalanceSuccess: true,
-        walletBalance: asRecord<WalletBalance>(result),
-      });
-    case types.WALLET_BALANCE_FAILURE:
-      return update(state, { walletBalanceSuccess: false });
-
-    case types.WALLET_HISTORY_REQUEST:
-      return update(state, { walletHistorySuccess: null });
-    case types.WALLET_HISTORY_SUCCESS:
-      return update(state, {
-        walletHistorySuccess: true,
-        walletHistory: asRecord<WalletHistory>(result),
-      });
-    case types.WALLET_HISTORY_FAILURE:
-      return update(state, { walletHistorySuccess: false });
-    case types.CLEAR_WALLET_DATA:
-      return update(state, { walletBalanceSuccess: null, walletHistorySuccess: null });
-
-    case types.GET_ALL_TOPUP_PRESET_REQUEST:
-      return update(state, {}, ['topupPresetsSuccess']);
-    case types.GET_ALL_TOPUP_PRESET_SUCCESS:
-      return update(state, {
-        topupPresetsSuccess: true,
-        topupPresets: asRecord<TopupPresets>(result),
-      });
-    case types.GET_ALL_TOPUP_PRESET_FAILURE:
-      return update(state, { topupPresetsSuccess: false });
-
-    case types.TOP_UP_REQUEST:
-      return update(state, {}, ['topUpWalletSuccess']);
-    case types.TOP_UP_SUCCESS:
-      return update(state, { topUpWalletSuccess: true, topUpWalletAmount: result });
-    case types.TOP_UP_FAILURE:
-      return update(state, { topUpWalletSuccess: false });
-    case types.CLEAR_TOP_UP:
-      return update(state, { topUpWalletSuccess: null, topupPresetsSuccess: null });
-
-    case types.CHECK_WALLET_BALANCE_REQUEST:
-      return update(state, {}, ['checkWalletBalanceSuccess']);
-    case types.CHECK_WALLET_BALANCE_SUCCESS:
-      return update(state, {
-        checkWalletBalanceSuccess: true,
-        checkWalletBalanceResponse: asRecord<CheckWalletBalanceResponse>(result),
-      });
-    case types.CHECK_WALLET_BALANCE_FAILURE:
-      return update(state, { checkWalletBalanceSuccess: false });
-    case types.CLEAR_CHECK_WALLET_BALANCE:
-      return update(state, { checkWalletBalanceSuccess: null });
-
-    case types.LOGOUT:
-      return { ...paymentInitialState };
-    default:
-      return state;
-  }
-}
+export const payment: Reducer<PaymentState> = createReducer(paymentInitialState, paymentHandlers);

@@ -3,11 +3,22 @@
 // secret) go to the secure store. What comes back is checked field by field: a
 // field of the wrong kind keeps its initial value, an unreadable item gives the
 // whole initial slice.
-import type { PersistConfig, Storage } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+  type PersistState,
+  type Storage,
+} from 'redux-persist';
 
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
-import { isRecord } from './reducerUtils';
+import { isRecord, type AnyAction } from './reducerUtils';
 
 export const BICYCLES_KEY = 'bicycles';
 export const REGISTRATION_KEY = 'registration';
@@ -140,5 +151,41 @@ export function basePersistConfig<S extends object>(
       whitelist,
       blacklist,
     ) as PersistConfig<S>['stateReconciler'],
+  };
+}
+
+const PERSISTENCE_ACTIONS = new Set<string>([FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE]);
+
+/**
+ * `persistReducer` for one slice, with a fast path: an action that leaves the
+ * slice as it is (most actions, for most slices) skips the wrapper, which would
+ * otherwise copy the slice for every action dispatched; so does every change of
+ * a slice that keeps no field.
+ */
+export function persistSlice<S extends object>(
+  config: PersistConfig<S>,
+  reducer: (state: S | undefined, action: AnyAction) => S,
+) {
+  const wrapped = persistReducer<S, AnyAction>(config, reducer);
+  // A slice that keeps no field has nothing to write after a change either.
+  const keepsNothing = config.whitelist !== undefined && config.whitelist.length === 0;
+  type Persisted = S & { _persist: PersistState };
+  return (state: Persisted | undefined, action: AnyAction): Persisted => {
+    if (
+      state === undefined ||
+      state._persist === undefined ||
+      PERSISTENCE_ACTIONS.has(action.type)
+    ) {
+      return wrapped(state, action);
+    }
+    const next = reducer(state, action) as S & { _persist?: PersistState };
+    if (next === state) return state;
+    if (keepsNothing) {
+      // The slice reducers copy the state they are given, `_persist` included.
+      return next._persist === state._persist
+        ? (next as Persisted)
+        : { ...next, _persist: state._persist };
+    }
+    return wrapped(state, action) as Persisted;
   };
 }

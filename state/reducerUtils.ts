@@ -89,3 +89,18 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   }
   return true;
 }
+
+/** A slice's changes by action type; a type without an entry leaves the slice as it is. */
+export type Handlers<S> = Readonly<Record<string, (state: S, action: AnyAction) => S>>;
+
+export type Reducer<S> = (state: S | undefined, action: AnyAction) => S;
+
+/** A slice reducer: the initial state when there is none, then the handler of the action's type. */
+export function createReducer<S>(initialState: S, handlers: Handlers<S>): Reducer<S> {
+  // A Map, so that a type such as "constructor" never reaches an object's prototype.
+  const table = new Map(Object.entries(handlers));
+  return (state = initialState, action) => {
+    const handle = table.get(action.type);
+    return handle ? handle(state, action) : state;
+  };
+}

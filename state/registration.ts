@@ -1,6 +1,15 @@
 // The signed-in rider: identity token, profile, onboarding and account requests.
 import * as types from './actionTypes';
-import { asRecord, isRecord, resultOf, update, type AnyAction, type Flag } from './reducerUtils';
+import {
+  asRecord,
+  isRecord,
+  resultOf,
+  update,
+  createReducer,
+  type Handlers,
+  type Reducer,
+  type Flag,
+} from './reducerUtils';
 
 /** The rider's profile. */
 export interface UserInfo {
@@ -84,106 +93,76 @@ export const registrationInitialState: RegistrationState = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function registration(
-  state: RegistrationState = registrationInitialState,
-  action: AnyAction,
-): RegistrationState {
-  switch (action.type) {
-    case types.SAVE_PHONE_NUMBER:
-      return update(state, { code: text(action.code), phone: text(action.phone) });
-    case types.SAVE_USER_NAME:
-      return update(state, { userName: text(action.userName) });
-    case types.SAVE_USER_TOKEN:
-      return update(state, {
-        token: typeof action.token === 'string' && action.token !== '' ? action.token : null,
-      });
-    case types.SHOW_APP_STACK:
-      return update(state, { showAppStack: true });
-    case types.GDPR_STATUS:
-      return update(state, { gdpr: action.status });
-    case types.LOGOUT:
-    case types.EXPIRED_SESSION:
-      return { ...registrationInitialState };
+const registrationHandlers: Handlers<RegistrationState> = {
+  [types.SAVE_PHONE_NUMBER]: (state, action) =>
+    update(state, { code: text(action.code), phone: text(action.phone) }),
+  [types.SAVE_USER_NAME]: (state, action) => update(state, { userName: text(action.userName) }),
+  [types.SAVE_USER_TOKEN]: (state, action) =>
+    update(state, {
+      token: typeof action.token === 'string' && action.token !== '' ? action.token : null,
+    }),
+  [types.SHOW_APP_STACK]: (state) => update(state, { showAppStack: true }),
+  [types.GDPR_STATUS]: (state, action) => update(state, { gdpr: action.status }),
+  [types.LOGOUT]: () => ({ ...registrationInitialState }),
+  [types.EXPIRED_SESSION]: () => ({ ...registrationInitialState }),
+  [types.GET_USER_INFO_REQUEST]: (state) => update(state, {}, ['getUserInfoSuccess']),
+  [types.GET_USER_INFO_SUCCESS]: (state, action) => {
+    // A profile without a name counts as no profile; the sign-in screen then asks for one.
+    // An answer that is no record at all leaves the stored profile.
+    const reply = asRecord<UserInfo>(resultOf(action));
+    return update(state, {
+      getUserInfoSuccess: true,
+      userInfo: reply ? (reply.fullName === null ? null : reply) : state.userInfo,
+    });
+  },
+  [types.GET_USER_INFO_FAILURE]: (state) => update(state, { getUserInfoSuccess: false }),
+  [types.SAVE_USER_INFO_REQUEST]: (state) => update(state, {}, ['saveUserInfoSuccess']),
+  [types.SAVE_USER_INFO_SUCCESS]: (state, action) =>
+    update(state, {
+      saveUserInfoSuccess: true,
+      userInfo: asRecord<UserInfo>(resultOf(action)) ?? state.userInfo,
+    }),
+  [types.SAVE_USER_INFO_FAILURE]: (state) => update(state, { saveUserInfoSuccess: false }),
+  [types.CLEAR_USER_SAVING]: (state) => update(state, { saveUserInfoSuccess: null }),
+  // The rules count as read as soon as the request starts.
+  [types.READ_TERMS_REQUEST]: (state) =>
+    isRecord(state.userInfo)
+      ? update(state, { userInfo: { ...state.userInfo, termsRead: true } })
+      : state,
+  [types.VERIFY_EMAIL_REQUEST]: (state) =>
+    update(state, { verificationEmailSuccess: null, verifyEmail: null }),
+  [types.VERIFY_EMAIL_SUCCESS]: (state, action) =>
+    update(state, { verificationEmailSuccess: true, verifyEmail: resultOf(action) }),
+  [types.VERIFY_EMAIL_FAILURE]: (state) => update(state, { verificationEmailSuccess: false }),
+  [types.CHECK_VERIFY_EMAIL_REQUEST]: (state) =>
+    update(state, { emailChecked: null, emailCheckedSuccess: null }),
+  [types.CHECK_VERIFY_EMAIL_SUCCESS]: (state, action) =>
+    update(state, {
+      emailChecked: asRecord<EmailChecked>(resultOf(action)),
+      emailCheckedSuccess: true,
+    }),
+  [types.CHECK_VERIFY_EMAIL_FAILURE]: (state) => update(state, { emailCheckedSuccess: false }),
+  [types.VERIFY_EMAIL_SENDGRID_REQUEST]: (state) => update(state, {}, ['userEmailSentSuccess']),
+  [types.VERIFY_EMAIL_SENDGRID_SUCCESS]: (state, action) =>
+    update(state, { userEmailSentSuccess: true, userEmailSent: resultOf(action) }),
+  [types.VERIFY_EMAIL_SENDGRID_FAILURE]: (state) => update(state, { userEmailSentSuccess: false }),
+  [types.SAVE_FCM_TOKEN_REQUEST]: (state) => update(state, {}, ['saveFCMTokenSuccess']),
+  [types.SAVE_FCM_TOKEN_SUCCESS]: (state, action) =>
+    update(state, { saveFCMTokenSuccess: true, saveFCMToken: resultOf(action) }),
+  [types.SAVE_FCM_TOKEN_FAILURE]: (state) => update(state, { saveFCMTokenSuccess: false }),
+  [types.SAVE_USER_EMAIL_CONSENT_REQUEST]: (state) => update(state, {}, ['emailConsentSuccess']),
+  [types.SAVE_USER_EMAIL_CONSENT_SUCCESS]: (state, action) =>
+    update(state, { emailConsentSuccess: true, emailConsent: resultOf(action) }),
+  [types.SAVE_USER_EMAIL_CONSENT_FAILURE]: (state) => update(state, { emailConsentSuccess: false }),
+  [types.SAVE_DELETE_USER_REQUEST]: (state) => update(state, {}, ['deleteUserSuccess']),
+  [types.SAVE_DELETE_USER_SUCCESS]: (state, action) =>
+    update(state, { deleteUserSuccess: true, deleteUser: resultOf(action) }),
+  [types.SAVE_DELETE_USER_FAILURE]: (state) => update(state, { deleteUserSuccess: false }),
+  [types.CLEAR_USER_DELETION]: (state) =>
+    update(state, { deleteUser: null, deleteUserSuccess: null }),
+};
 
-    case types.GET_USER_INFO_REQUEST:
-      return update(state, {}, ['getUserInfoSuccess']);
-    case types.GET_USER_INFO_SUCCESS: {
-      // A profile without a name counts as no profile; the sign-in screen then asks for one.
-      // An answer that is no record at all leaves the stored profile.
-      const reply = asRecord<UserInfo>(resultOf(action));
-      return update(state, {
-        getUserInfoSuccess: true,
-        userInfo: reply ? (reply.fullName === null ? null : reply) : state.userInfo,
-      });
-    }
-    case types.GET_USER_INFO_FAILURE:
-      return update(state, { getUserInfoSuccess: false });
-
-    case types.SAVE_USER_INFO_REQUEST:
-      return update(state, {}, ['saveUserInfoSuccess']);
-    case types.SAVE_USER_INFO_SUCCESS:
-      return update(state, {
-        saveUserInfoSuccess: true,
-        userInfo: asRecord<UserInfo>(resultOf(action)) ?? state.userInfo,
-      });
-    case types.SAVE_USER_INFO_FAILURE:
-      return update(state, { saveUserInfoSuccess: false });
-    case types.CLEAR_USER_SAVING:
-      return update(state, { saveUserInfoSuccess: null });
-
-    case types.READ_TERMS_REQUEST:
-      // The rules count as read as soon as the request starts.
-      return isRecord(state.userInfo)
-        ? update(state, { userInfo: { ...state.userInfo, termsRead: true } })
-        : state;
-
-    case types.VERIFY_EMAIL_REQUEST:
-      return update(state, { verificationEmailSuccess: null, verifyEmail: null });
-    case types.VERIFY_EMAIL_SUCCESS:
-      return update(state, { verificationEmailSuccess: true, verifyEmail: resultOf(action) });
-    case types.VERIFY_EMAIL_FAILURE:
-      return update(state, { verificationEmailSuccess: false });
-
-    case types.CHECK_VERIFY_EMAIL_REQUEST:
-      return update(state, { emailChecked: null, emailCheckedSuccess: null });
-    case types.CHECK_VERIFY_EMAIL_SUCCESS:
-      return update(state, {
-        emailChecked: asRecord<EmailChecked>(resultOf(action)),
-        emailCheckedSuccess: true,
-      });
-    case types.CHECK_VERIFY_EMAIL_FAILURE:
-      return update(state, { emailCheckedSuccess: false });
-
-    case types.VERIFY_EMAIL_SENDGRID_REQUEST:
-      return update(state, {}, ['userEmailSentSuccess']);
-    case types.VERIFY_EMAIL_SENDGRID_SUCCESS:
-      return update(state, { userEmailSentSuccess: true, userEmailSent: resultOf(action) });
-    case types.VERIFY_EMAIL_SENDGRID_FAILURE:
-      return update(state, { userEmailSentSuccess: false });
-
-    case types.SAVE_FCM_TOKEN_REQUEST:
-      return update(state, {}, ['saveFCMTokenSuccess']);
-    case types.SAVE_FCM_TOKEN_SUCCESS:
-      return update(state, { saveFCMTokenSuccess: true, saveFCMToken: resultOf(action) });
-    case types.SAVE_FCM_TOKEN_FAILURE:
-      return update(state, { saveFCMTokenSuccess: false });
-
-    case types.SAVE_USER_EMAIL_CONSENT_REQUEST:
-      return update(state, {}, ['emailConsentSuccess']);
-    case types.SAVE_USER_EMAIL_CONSENT_SUCCESS:
-      return update(state, { emailConsentSuccess: true, emailConsent: resultOf(action) });
-    case types.SAVE_USER_EMAIL_CONSENT_FAILURE:
-      return update(state, { emailConsentSuccess: false });
-
-    case types.SAVE_DELETE_USER_REQUEST:
-      return update(state, {}, ['deleteUserSuccess']);
-    case types.SAVE_DELETE_USER_SUCCESS:
-      return update(state, { deleteUserSuccess: true, deleteUser: resultOf(action) });
-    case types.SAVE_DELETE_USER_FAILURE:
-      return update(state, { deleteUserSuccess: false });
-    case types.CLEAR_USER_DELETION:
-      return update(state, { deleteUser: null, deleteUserSuccess: null });
-    default:
-      return state;
-  }
-}
+export const registration: Reducer<RegistrationState> = createReducer(
+  registrationInitialState,
+  registrationHandlers,
+);

@@ -6,7 +6,9 @@ import {
   asRecord,
   resultOf,
   update,
-  type AnyAction,
+  createReducer,
+  type Handlers,
+  type Reducer,
   type Flag,
 } from './reducerUtils';
 
@@ -83,70 +85,52 @@ export const stationsInitialState: StationsState = {
   selectedBike: null,
 };
 
-export function stations(
-  state: StationsState = stationsInitialState,
-  action: AnyAction,
-): StationsState {
-  switch (action.type) {
-    case types.LIST_OF_STATIONS_REQUEST:
-      return update(state, { getListOfStationsSuccess: null });
-    case types.LIST_OF_STATIONS_SUCCESS:
-      return update(state, {
-        listOfStations: asList<Station>(
-          asRecord<{ stations?: unknown }>(resultOf(action))?.stations,
-        ),
-        getListOfStationsSuccess: true,
-      });
-    case types.LIST_OF_STATIONS_FAILURE:
-      return update(state, { getListOfStationsSuccess: false });
+const stationsHandlers: Handlers<StationsState> = {
+  [types.LIST_OF_STATIONS_REQUEST]: (state) => update(state, { getListOfStationsSuccess: null }),
+  [types.LIST_OF_STATIONS_SUCCESS]: (state, action) =>
+    update(state, {
+      listOfStations: asList<Station>(asRecord<{ stations?: unknown }>(resultOf(action))?.stations),
+      getListOfStationsSuccess: true,
+    }),
+  [types.LIST_OF_STATIONS_FAILURE]: (state) => update(state, { getListOfStationsSuccess: false }),
+  [types.USER_ACTIVE_BOOKING_REQUEST]: (state) =>
+    update(state, { userActiveBookingsSuccess: null }),
+  [types.USER_ACTIVE_BOOKING_SUCCESS]: (state, action) =>
+    update(state, {
+      userActiveBookingsSuccess: true,
+      userActiveBookings: asListOrNull<Booking>(resultOf(action)),
+    }),
+  [types.USER_ACTIVE_BOOKING_FAILURE]: (state) =>
+    update(state, { userActiveBookingsSuccess: false }),
+  [types.GET_ACTIVE_BOOKING_REQUEST]: (state) =>
+    update(state, { activeBookingForBikeSuccess: null }),
+  [types.GET_ACTIVE_BOOKING_SUCCESS]: (state, action) =>
+    update(state, {
+      activeBookingForBikeSuccess: true,
+      activeBookingForBike: asListOrNull<string>(resultOf(action)),
+    }),
+  [types.GET_ACTIVE_BOOKING_FAILURE]: (state) =>
+    update(state, { activeBookingForBikeSuccess: false }),
+  [types.CREATE_BOOKING_REQUEST]: (state) => update(state, { createBookingSuccess: null }),
+  [types.CREATE_BOOKING_SUCCESS]: (state, action) =>
+    update(state, { createBookingSuccess: true, createBooking: resultOf(action) }),
+  [types.CREATE_BOOKING_FAILURE]: (state) => update(state, { createBookingSuccess: false }),
+  [types.CLEAR_BOOKING_SUCCESS_RESPONSE]: (state) => update(state, {}, ['createBookingSuccess']),
+  [types.CANCEL_BOOKING_REQUEST]: (state) => update(state, { cancelBookingSuccess: null }),
+  [types.CANCEL_BOOKING_SUCCESS]: (state, action) =>
+    update(state, { cancelBookingSuccess: true, cancelBooking: resultOf(action) }),
+  [types.CANCEL_BOOKING_FAILURE]: (state) => update(state, { cancelBookingSuccess: false }),
+  [types.CLEAR_CANCEL_BOOKING_SUCCESS]: (state) => update(state, { cancelBookingSuccess: null }),
+  [types.SELECT_BIKE_FOR_BOOKING]: (state, action) => {
+    const id = action.vehicleId;
+    return update(state, {
+      selectedBike: typeof id === 'number' || typeof id === 'string' ? id : null,
+    });
+  },
+  [types.CLEAR_BIKE_FOR_BOOKING]: (state) => update(state, { selectedBike: null }),
+};
 
-    case types.USER_ACTIVE_BOOKING_REQUEST:
-      return update(state, { userActiveBookingsSuccess: null });
-    case types.USER_ACTIVE_BOOKING_SUCCESS:
-      return update(state, {
-        userActiveBookingsSuccess: true,
-        userActiveBookings: asListOrNull<Booking>(resultOf(action)),
-      });
-    case types.USER_ACTIVE_BOOKING_FAILURE:
-      return update(state, { userActiveBookingsSuccess: false });
-
-    case types.GET_ACTIVE_BOOKING_REQUEST:
-      return update(state, { activeBookingForBikeSuccess: null });
-    case types.GET_ACTIVE_BOOKING_SUCCESS:
-      return update(state, {
-        activeBookingForBikeSuccess: true,
-        activeBookingForBike: asListOrNull<string>(resultOf(action)),
-      });
-    case types.GET_ACTIVE_BOOKING_FAILURE:
-      return update(state, { activeBookingForBikeSuccess: false });
-
-    case types.CREATE_BOOKING_REQUEST:
-      return update(state, { createBookingSuccess: null });
-    case types.CREATE_BOOKING_SUCCESS:
-      return update(state, { createBookingSuccess: true, createBooking: resultOf(action) });
-    case types.CREATE_BOOKING_FAILURE:
-      return update(state, { createBookingSuccess: false });
-    case types.CLEAR_BOOKING_SUCCESS_RESPONSE:
-      return update(state, {}, ['createBookingSuccess']);
-
-    case types.CANCEL_BOOKING_REQUEST:
-      return update(state, { cancelBookingSuccess: null });
-    case types.CANCEL_BOOKING_SUCCESS:
-      return update(state, { cancelBookingSuccess: true, cancelBooking: resultOf(action) });
-    case types.CANCEL_BOOKING_FAILURE:
-      return update(state, { cancelBookingSuccess: false });
-    case types.CLEAR_CANCEL_BOOKING_SUCCESS:
-      return update(state, { cancelBookingSuccess: null });
-
-    case types.SELECT_BIKE_FOR_BOOKING: {
-      const id = action.vehicleId;
-      return update(state, {
-        selectedBike: typeof id === 'number' || typeof id === 'string' ? id : null,
-      });
-    }
-    case types.CLEAR_BIKE_FOR_BOOKING:
-      return update(state, { selectedBike: null });
-    default:
-      return state;
-  }
-}
+export const stations: Reducer<StationsState> = createReducer(
+  stationsInitialState,
+  stationsHandlers,
+);

@@ -5,7 +5,9 @@ import {
   descriptionOf,
   resultOf,
   update,
-  type AnyAction,
+  createReducer,
+  type Handlers,
+  type Reducer,
   type Flag,
 } from './reducerUtils';
 
@@ -44,44 +46,38 @@ export const statisticsInitialState: StatisticsState = {
 
 const UNSUPPORTED_ZONE_STATUS = 422;
 
-export function statistics(
-  state: StatisticsState = statisticsInitialState,
-  action: AnyAction,
-): StatisticsState {
-  switch (action.type) {
-    case types.GET_DASHBOARD_STATISTICS_REQUEST:
-      return update(state, { getStatisticsSuccess: null });
-    case types.GET_DASHBOARD_STATISTICS_SUCCESS:
-      return update(state, {
-        getStatisticsSuccess: true,
-        statistics: asRecord<Reports>(resultOf(action)),
-      });
-    case types.GET_DASHBOARD_STATISTICS_FAILURE:
-      return update(state, { getStatisticsSuccess: false });
+const statisticsHandlers: Handlers<StatisticsState> = {
+  [types.GET_DASHBOARD_STATISTICS_REQUEST]: (state) =>
+    update(state, { getStatisticsSuccess: null }),
+  [types.GET_DASHBOARD_STATISTICS_SUCCESS]: (state, action) =>
+    update(state, {
+      getStatisticsSuccess: true,
+      statistics: asRecord<Reports>(resultOf(action)),
+    }),
+  [types.GET_DASHBOARD_STATISTICS_FAILURE]: (state) =>
+    update(state, { getStatisticsSuccess: false }),
+  [types.GET_WEATHER_STATISTIC_REQUEST]: (state) =>
+    update(state, {}, ['getWeatherStatisticSuccess']),
+  [types.GET_WEATHER_STATISTIC_SUCCESS]: (state, action) =>
+    update(state, {
+      getWeatherStatisticSuccess: true,
+      weather: asRecord<Weather>(resultOf(action)),
+    }),
+  // Only a refused position is worth the weather card's "unsupported region" text.
+  [types.GET_WEATHER_STATISTIC_FAILURE]: (state, action) =>
+    update(state, {
+      getWeatherStatisticSuccess: false,
+      weatherError: action.errorCode === UNSUPPORTED_ZONE_STATUS ? descriptionOf(action) : '',
+    }),
+  [types.POST_REPORT_REQUEST]: (state) => update(state, { postReportSuccess: null }),
+  [types.POST_REPORT_SUCCESS]: (state, action) =>
+    update(state, { postReportSuccess: true, report: resultOf(action) }),
+  [types.POST_REPORT_FAILURE]: (state, action) =>
+    update(state, { postReportSuccess: false, reportError: descriptionOf(action) }),
+  [types.CLEAR_REPORT_STATUS]: (state) => update(state, { postReportSuccess: null }),
+};
 
-    case types.GET_WEATHER_STATISTIC_REQUEST:
-      return update(state, {}, ['getWeatherStatisticSuccess']);
-    case types.GET_WEATHER_STATISTIC_SUCCESS:
-      return update(state, {
-        getWeatherStatisticSuccess: true,
-        weather: asRecord<Weather>(resultOf(action)),
-      });
-    case types.GET_WEATHER_STATISTIC_FAILURE:
-      // Only a refused position is worth the weather card's "unsupported region" text.
-      return update(state, {
-        getWeatherStatisticSuccess: false,
-        weatherError: action.errorCode === UNSUPPORTED_ZONE_STATUS ? descriptionOf(action) : '',
-      });
-
-    case types.POST_REPORT_REQUEST:
-      return update(state, { postReportSuccess: null });
-    case types.POST_REPORT_SUCCESS:
-      return update(state, { postReportSuccess: true, report: resultOf(action) });
-    case types.POST_REPORT_FAILURE:
-      return update(state, { postReportSuccess: false, reportError: descriptionOf(action) });
-    case types.CLEAR_REPORT_STATUS:
-      return update(state, { postReportSuccess: null });
-    default:
-      return state;
-  }
-}
+export const statistics: Reducer<StatisticsState> = createReducer(
+  statisticsInitialState,
+  statisticsHandlers,
+);

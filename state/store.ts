@@ -1,7 +1,7 @@
 // The one store of the app: nine slices, the API middleware as its only stage,
 // and six slices kept on the device between runs.
 import { applyMiddleware, combineReducers, compose, legacy_createStore, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -19,6 +19,7 @@ import {
   CITY_KEY,
   IMAGES_KEY,
   isOfKind,
+  persistSlice,
   PAYMENT_KEY,
   PHOTO,
   REGISTRATION_KEY,
@@ -160,7 +161,7 @@ function createRootReducer() {
   const secureStorage = createSecureStorage(secureStore, keyValueStore);
   return combineReducers({
     stations,
-    bicycles: persistReducer(
+    bicycles: persistSlice(
       basePersistConfig<BicyclesState>(
         BICYCLES_KEY,
         {},
@@ -171,22 +172,22 @@ function createRootReducer() {
       ),
       bicycles,
     ),
-    registration: persistReducer(
+    registration: persistSlice(
       basePersistConfig<RegistrationState>(REGISTRATION_KEY, registrationSchema, {
         storage: secureStorage,
       }),
       registration,
     ),
-    payment: persistReducer(
+    payment: persistSlice(
       basePersistConfig<PaymentState>(PAYMENT_KEY, paymentSchema, { storage: secureStorage }),
       payment,
     ),
-    images: persistReducer(
+    images: persistSlice(
       basePersistConfig<ImagesState>(IMAGES_KEY, imagesSchema, { whitelist: [PHOTO] }),
       images,
     ),
-    city: persistReducer(basePersistConfig<CityState>(CITY_KEY, citySchema), city),
-    theme: persistReducer(basePersistConfig<ThemeState>(THEME_KEY, themeSchema), theme),
+    city: persistSlice(basePersistConfig<CityState>(CITY_KEY, citySchema), city),
+    theme: persistSlice(basePersistConfig<ThemeState>(THEME_KEY, themeSchema), theme),
     history,
     statistics,
   });

@@ -2,7 +2,16 @@
 // and card-processor key, store versions, the opened push message, deferred navigation.
 import * as types from './actionTypes';
 import type { CitySettings } from './city';
-import { asRecord, resultOf, update, type AnyAction, type Flag } from './reducerUtils';
+import {
+  asRecord,
+  resultOf,
+  update,
+  type AnyAction,
+  createReducer,
+  type Handlers,
+  type Reducer,
+  type Flag,
+} from './reducerUtils';
 
 /** The latest store versions of the app. */
 export interface LatestAppVersion {
@@ -104,38 +113,31 @@ function notificationOf(data: unknown): NotificationData | null {
   };
 }
 
-export function theme(state: ThemeState = themeInitialState, action: AnyAction): ThemeState {
-  switch (action.type) {
-    case types.CITIES_SETTINGS_REQUEST:
-      return update(state, { getColorSuccess: null, citySettings: null });
-    case types.CITIES_SETTINGS_SUCCESS:
-      return citySettingsArrived(state, action);
-    case types.CITIES_SETTINGS_FAILURE:
-      return update(state, { getColorSuccess: false, citySettings: null });
+const themeHandlers: Handlers<ThemeState> = {
+  [types.CITIES_SETTINGS_REQUEST]: (state) =>
+    update(state, { getColorSuccess: null, citySettings: null }),
+  [types.CITIES_SETTINGS_SUCCESS]: (state, action) => citySettingsArrived(state, action),
+  [types.CITIES_SETTINGS_FAILURE]: (state) =>
+    update(state, { getColorSuccess: false, citySettings: null }),
+  [types.LATEST_APP_VERSION_REQUEST]: (state) => update(state, { latestAppVersionLoading: true }),
+  [types.LATEST_APP_VERSION_SUCCESS]: (state, action) =>
+    update(state, {
+      latestAppVersionLoading: false,
+      latestAppVersion: asRecord<LatestAppVersion>(resultOf(action)),
+    }),
+  [types.LATEST_APP_VERSION_FAILURE]: (state) =>
+    update(state, { latestAppVersionLoading: false, latestAppVersion: null }),
+  [types.SAVE_NOTIFICATION_DATA_SUCCESS]: (state, action) =>
+    update(state, { notificationData: notificationOf(action.data) }),
+  [types.CLEAR_NOTIFICATION_DATA_SUCCESS]: (state) => update(state, { notificationData: null }),
+  [types.CHANGE_SPLASH_SCREEN_VISIBLE]: (state, action) =>
+    update(state, { splashScreenVisible: action.visible === true }),
+  [types.NAVIGATE_TO_SCREEN]: (state, action) => {
+    const target = action.isNavigate;
+    return update(state, { isNavigate: typeof target === 'string' ? target : null });
+  },
+  [types.SET_TRACK_VIEW_CHANGES]: (state, action) =>
+    update(state, { trackViewChanges: action.value === true }),
+};
 
-    case types.LATEST_APP_VERSION_REQUEST:
-      return update(state, { latestAppVersionLoading: true });
-    case types.LATEST_APP_VERSION_SUCCESS:
-      return update(state, {
-        latestAppVersionLoading: false,
-        latestAppVersion: asRecord<LatestAppVersion>(resultOf(action)),
-      });
-    case types.LATEST_APP_VERSION_FAILURE:
-      return update(state, { latestAppVersionLoading: false, latestAppVersion: null });
-
-    case types.SAVE_NOTIFICATION_DATA_SUCCESS:
-      return update(state, { notificationData: notificationOf(action.data) });
-    case types.CLEAR_NOTIFICATION_DATA_SUCCESS:
-      return update(state, { notificationData: null });
-    case types.CHANGE_SPLASH_SCREEN_VISIBLE:
-      return update(state, { splashScreenVisible: action.visible === true });
-    case types.NAVIGATE_TO_SCREEN: {
-      const target = action.isNavigate;
-      return update(state, { isNavigate: typeof target === 'string' ? target : null });
-    }
-    case types.SET_TRACK_VIEW_CHANGES:
-      return update(state, { trackViewChanges: action.value === true });
-    default:
-      return state;
-  }
-}
+export const theme: Reducer<ThemeState> = createReducer(themeInitialState, themeHandlers);
