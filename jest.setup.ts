@@ -75,3 +75,6 @@ afterEach(() => require('@/platform/cardProcessor/fake').resetFakeCardProcessor(
 // Photo-library picker.
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));
 afterEach(() => require('@/platform/imagePicker/fake').resetFakeImagePicker());
+
+// Background video (onboarding's welcome screen).
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));

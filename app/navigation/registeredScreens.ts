@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { BrandTable } from '@/foundation/brand';
+import {
+  onboardingFirstRideScreens,
+  onboardingScreens,
+  onboardingWelcomeScreens,
+} from '@/screens/onboarding';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screens each navigator registers, by route name. A screen joins its
 // navigator with one line here (its import aside); the navigators keep the
@@ -13,19 +17,13 @@ export type ScreenComponent = ComponentType<any>;
 export type ScreenTable = Readonly<Partial<Record<string, ScreenComponent>>>;
 
 /** The brands' welcome screens (brands 0 to 4), the signed-out stack's first route. */
-export const welcomeScreens: BrandTable<ScreenComponent> = [
-  PlaceholderScreen,
-  PlaceholderScreen,
-  PlaceholderScreen,
-  PlaceholderScreen,
-  PlaceholderScreen,
-];
+export const welcomeScreens: BrandTable<ScreenComponent> = onboardingWelcomeScreens;
 
-/** The brands' first-ride screens (brands 0 to 4); none yet. */
-export const firstRideScreens: BrandTable<ScreenComponent> | null = null;
+/** The brands' first-ride screens (brands 0 to 4). */
+export const firstRideScreens: BrandTable<ScreenComponent> | null = onboardingFirstRideScreens;
 
 /** The rest of the signed-out stack: sign-in and onboarding. */
-export const signedOutScreens: ScreenTable = {};
+export const signedOutScreens: ScreenTable = onboardingScreens;
 
 /** The main stack above the tabs: the scanner, the parking photo, the trip summary. */
 export const mainStackScreens: ScreenTable = {};

@@ -18,7 +18,16 @@ const reducer = combineReducers({ registration, city, payment, theme });
 export type TestState = ReturnType<typeof reducer>;
 export type PartialState = { [K in keyof TestState]?: Partial<TestState[K]> };
 
+/** Every action that reaches the slices of the last store made, in order. */
+export const reachedSlices: { type: string }[] = [];
+
+const recorder = () => (next: (action: unknown) => unknown) => (action: unknown) => {
+  reachedSlices.push(action as { type: string });
+  return next(action);
+};
+
 export function makeStore(preloaded: PartialState = {}): Store<TestState> {
+  reachedSlices.length = 0;
   const initial = reducer(undefined, { type: '@@test/INIT' });
   const state = Object.fromEntries(
     Object.entries(initial).map(([key, value]) => [
@@ -29,7 +38,7 @@ export function makeStore(preloaded: PartialState = {}): Store<TestState> {
   return legacy_createStore(
     reducer,
     state as never,
-    applyMiddleware(apiMiddleware),
+    applyMiddleware(apiMiddleware, recorder),
   ) as Store<TestState>;
 }
 

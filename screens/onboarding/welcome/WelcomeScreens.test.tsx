@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { fakeIdentity, setFakeIdentityUser } from '@/platform/identity/fake';
+
+import { fakeNavigation, makeStore, renderWithStore, type PartialState } from '../testing/harness';
+import { BrunmarkWelcomeScreen } from './BrunmarkWelcomeScreen';
+import { OrvoWelcomeScreen } from './OrvoWelcomeScreen';
+import { PellanWelcomeScreen } from './PellanWelcomeScreen';
+import { TandrelWelcomeScreen } from './TandrelWelcomeScreen';
+import { SPLASH_TIME } from './useSplash';
+import { WelcomeScreen } from './WelcomeScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(Screen: ComponentType<Record<string, unknown>>, preloaded: PartialState = {}) {
+  const navigation = fakeNavigation();
+  const view = renderWithStore(<Screen navigation={navigation} route={{}} />, makeStore(preloaded));
+  return { navigation, view };
+}
+
+describe.each([
+  ['brand 0', TandrelWelcomeScreen],
+  ['brand 1', OrvoWelcomeScreen],
+  ['brand 2', WelcomeScreen],
+  ['brand 3', PellanWelcomeScreen],
+  ['brand 4', BrunmarkWelcomeScreen],
+])('%s welcome', (_brand, Screen) => {
+  it('shows the splash for 3 s, then the landing view whose buttons both open the sign-in', () => {
+    const { navigation } = setup(Screen as ComponentType<Record<string, unknown>>);
+    expect(screen.getByTestId('onboarding.welcome.splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_TIME - 1));
+    expect(screen.getByTestId('onboarding.welcome.splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('onboarding.welcome.splash')).toBeNull();
+    fireEvent.press(screen.getByTestId('onboarding.welcome.create_button'));
+    fireEvent.press(screen.getByTestId('onboarding.welcome.sign_in_button'));
+    expect(navigation.opened()).toEqual([
+      { route: 'LoginScreen', params: undefined },
+      { route: 'LoginScreen', params: undefined },
+    ]);
+    expect(fakeIdentity.signOuts).toBe(0);
+  });
+});
+
+describe('the splash’s sign-out rule', () => {
+  it.each([
+    ['a sign-up left unfinished is signed out', { token: 't', showAppStack: false }, 1],
+    ['a signed-in app is left alone', { token: 't', showAppStack: true }, 0],
+  ])('%s', (_name, registration, signOuts) => {
+    setFakeIdentityUser({});
+    setup(TandrelWelcomeScreen as ComponentType<Record<string, unknown>>, { registration });
+    act(() => jest.advanceTimersByTime(SPLASH_TIME));
+    expect(fakeIdentity.signOuts).toBe(signOuts);
+  });
+
+  it('does nothing when the screen closes before the splash ends', () => {
+    setFakeIdentityUser({});
+    const { view } = setup(TandrelWelcomeScreen as ComponentType<Record<string, unknown>>, {
+      registration: { token: 't', showAppStack: false },
+    });
+    view.unmount();
+    act(() => jest.advanceTimersByTime(SPLASH_TIME));
+    expect(fakeIdentity.signOuts).toBe(0);
+  });
+});
+
+it('brand 0 plays the welcome video behind the splash from the start', () => {
+  setup(TandrelWelcomeScreen as ComponentType<Record<string, unknown>>);
+  expect(screen.getByTestId('onboarding.welcome.video')).toBeTruthy();
+});
