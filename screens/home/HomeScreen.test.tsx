@@ -1,0 +1,307 @@
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { strings } from '@/foundation/i18n';
+import { showToast } from '@/foundation/utils';
+import { setFakeAppState } from '@/platform/appState/fake';
+import {
+  emitFakePosition,
+  failFakePosition,
+  fakeFix,
+  setFakePosition,
+} from '@/platform/location/fake';
+import { fakeMapAnimations } from '@/platform/map/fake';
+import { setFakeLocationGranted } from '@/platform/permissions/fake';
+import { saveUserToken } from '@/state/api/accountActions';
+import {
+  CANCEL_BOOKING_SUCCESS,
+  CHOOSE_CITY,
+  GET_DASHBOARD_STATISTICS_SUCCESS,
+  POST_PAYMENT_CARD_REQUEST,
+  POST_PAYMENT_CARD_SUCCESS,
+} from '@/state/actionTypes';
+
+import { DistanceCardSlot } from './cardSlots';
+import { HomeScreen } from './HomeScreen';
+import { PULL_SPINNER_MAX_MS, WATCH_MIN_INTERVAL_MS } from './homeRegion';
+import {
+  fakeBackend,
+  fakeNavigation,
+  flush,
+  makeAppStore,
+  renderWithStore,
+} from './testing/harness';
+import { useUnlockAction } from './useUnlockAction';
+
+jest.mock('@/foundation/utils', () => ({
+  ...jest.requireActual('@/foundation/utils'),
+  showToast: jest.fn(),
+}));
+
+type Navigation = ReturnType<typeof fakeNavigation>;
+type Store = ReturnType<typeof makeAppStore>;
+
+const OSLO = { id: 1, name: 'Oslo' };
+const BERGEN = { id: 2, name: 'Bergen' };
+const OSLO_FIX = { latitude: 59.9139, longitude: 10.7522 };
+
+const P = {
+  cityEntries: '/payment-service/v2/user/settings/cities',
+  activeEntry: '/payment-service/v2/user/settings/cities/active',
+  cards: '/payment-service/payments/methods',
+  statistic: '/journey-service/journeys/statistic',
+  bookings: '/station-service/booking/active',
+  nearest: '/station-service/vehicles/nearest/v2',
+  weather: '/v1/forecast.json',
+  settings: (id: number) => `/station-service/cities/${id}`,
+};
+
+/** The requests of one refresh when location may be used, the position's answer aside. */
+const REFRESH = [P.activeEntry, P.statistic, P.settings(1), P.bookings];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (showToast as jest.Mock).mockClear();
+  setFakeLocationGranted(true);
+  setFakePosition(OSLO_FIX.latitude, OSLO_FIX.longitude);
+});
+afterEach(() => jest.useRealTimers());
+
+async function mount(
+  table: Parameters<typeof fakeBackend>[0] = {},
+  preloaded: Parameters<typeof makeAppStore>[0] = {},
+) {
+  const backend = fakeBackend({
+    [P.nearest]: { status: 200, body: { value: { id: 7, name: 'Bike 7', type: 'BIKE' } } },
+    [P.weather]: { status: 200, body: { forecast: { forecastday: [] } } },
+    [P.settings(1)]: { status: 200, body: OSLO },
+    [P.settings(2)]: { status: 200, body: BERGEN },
+    ...table,
+  });
+  const store = makeAppStore({
+    city: { city: OSLO },
+    registration: { token: 't1' },
+    ...preloaded,
+  });
+  const navigation = fakeNavigation();
+  renderWithStore(<HomeScreen navigation={navigation as never} />, store);
+  await flush();
+  return { backend, store, navigation };
+}
+
+describe('refreshing the dashboard', () => {
+  it('loads plan data and city settings at mount, then the dashboard and one forecast', async () => {
+    const { backend, store } = await mount();
+    expect(backend.paths.slice(0, 4)).toEqual([
+      P.settings(1),
+      P.cityEntries,
+      P.activeEntry,
+      P.cards,
+    ]);
+    expect(backend.paths.slice(4)).toEqual(expect.arrayContaining([...REFRESH, P.nearest]));
+    expect(backend.count(P.weather)).toBe(1);
+    expect(fakeMapAnimations().at(-1)?.region).toMatchObject(OSLO_FIX);
+    expect(store.getState().bicycles.nearBike).toEqual({
+      value: { id: 7, name: 'Bike 7', type: 'BIKE' },
+    });
+  });
+
+  it.each([
+    ['gains focus', (nav: Navigation) => nav.emit('focus'), false],
+    ['comes back to the foreground', () => setFakeAppState('active'), true],
+    [
+      'gets a new token',
+      (_nav: Navigation, store: Store) => store.dispatch(saveUserToken('t2')),
+      true,
+    ],
+  ])(
+    'refreshes when the app %s, and no second forecast goes out',
+    async (_case, trigger, shown) => {
+      const { backend, navigation, store } = await mount(
+        {},
+        { bicycles: { rentDetailsStatusVisible: true } },
+      );
+      backend.clear();
+      act(() => {
+        trigger(navigation, store);
+      });
+      await flush();
+      expect(backend.paths).toEqual(expect.arrayContaining([...REFRESH, P.nearest]));
+      expect(backend.count(P.weather)).toBe(0);
+      // Focus hides the map's ride controls.
+      expect(store.getState().bicycles.rentDetailsStatusVisible).toBe(shown);
+    },
+  );
+
+  it('asks only for the bookings while location is blocked, and watches nothing', async () => {
+    setFakeLocationGranted(false);
+    const { backend } = await mount();
+    expect(backend.paths).toEqual([
+      P.settings(1),
+      P.cityEntries,
+      P.activeEntry,
+      P.cards,
+      P.bookings,
+    ]);
+    backend.clear();
+    act(() => emitFakePosition(fakeFix(60, 11)));
+    await flush(WATCH_MIN_INTERVAL_MS);
+    expect(backend.paths).toEqual([]);
+  });
+
+  it('tells a failed position read and still sends the rest of the refresh', async () => {
+    failFakePosition({ code: 2, message: 'No position' });
+    const { backend } = await mount();
+    expect(showToast).toHaveBeenCalledWith('No position');
+    expect(backend.paths).toEqual(expect.arrayContaining(REFRESH));
+    expect(backend.count(P.nearest)).toBe(0);
+  });
+
+  it('refreshes on the position watch only after 25 m of movement or 30 s', async () => {
+    const { backend } = await mount();
+    backend.clear();
+    act(() => emitFakePosition(fakeFix(OSLO_FIX.latitude, OSLO_FIX.longitude)));
+    act(() => emitFakePosition(fakeFix(OSLO_FIX.latitude + 0.0001, OSLO_FIX.longitude)));
+    await flush();
+    expect(backend.count(P.bookings)).toBe(0);
+
+    // About 33 m north of the first update.
+    act(() => emitFakePosition(fakeFix(OSLO_FIX.latitude + 0.0003, OSLO_FIX.longitude)));
+    await flush();
+    expect(backend.count(P.bookings)).toBe(1);
+
+    await flush(WATCH_MIN_INTERVAL_MS);
+    act(() => emitFakePosition(fakeFix(OSLO_FIX.latitude + 0.0003, OSLO_FIX.longitude)));
+    await flush();
+    expect(backend.count(P.bookings)).toBe(2);
+  });
+
+  it('uses a city chosen while the screen stays mounted', async () => {
+    const { backend, store } = await mount();
+    act(() => {
+      store.dispatch({ type: CHOOSE_CITY, city: BERGEN });
+    });
+    backend.clear();
+    act(() => setFakeAppState('active'));
+    await flush();
+    expect(backend.paths).toContain(P.settings(2));
+    expect(backend.paths).not.toContain(P.settings(1));
+  });
+});
+
+describe('pulling to refresh', () => {
+  const spinning = () =>
+    screen.getByTestId('home.list').props.refreshControl.props.refreshing as boolean;
+
+  it('ends when the nearest vehicle answers once the forecast is in, with success or failure', async () => {
+    let release: (reply: { status: number; body?: unknown }) => void = () => undefined;
+    await mount({
+      [P.nearest]: () =>
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+    });
+    release({ status: 200, body: { value: 'No vehicle near' } });
+    await flush();
+    act(() => screen.getByTestId('home.list').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(spinning()).toBe(true);
+    release({ status: 500, body: { message: 'Down', statusCode: 500 } });
+    await flush();
+    expect(spinning()).toBe(false);
+  });
+
+  it('ends after 15 s at the latest', async () => {
+    await mount({ [P.nearest]: () => new Promise(() => undefined) });
+    act(() => screen.getByTestId('home.list').props.refreshControl.props.onRefresh());
+    await flush(PULL_SPINNER_MAX_MS - 1);
+    expect(spinning()).toBe(true);
+    await flush(1);
+    expect(spinning()).toBe(false);
+  });
+});
+
+describe('reactions to other screens', () => {
+  it('reloads the plan data at each change of a plan activation, clearing it once', async () => {
+    const { backend, store } = await mount();
+    backend.clear();
+    act(() => {
+      store.dispatch({ type: POST_PAYMENT_CARD_REQUEST });
+    });
+    await flush();
+    act(() => {
+      store.dispatch({ type: POST_PAYMENT_CARD_SUCCESS, result: 201 });
+    });
+    await flush();
+    expect(backend.count(P.cityEntries)).toBe(3);
+    expect(backend.count(P.cards)).toBe(3);
+    expect(store.dispatched.filter((t) => t === 'EMPTY_PAYMENT_DATA')).toHaveLength(1);
+    expect(store.dispatched.filter((t) => t === 'EMPTY_CITY_DATA')).toHaveLength(1);
+    expect(store.getState().payment.savePricingPlanSuccess).toBeNull();
+  });
+
+  it('shows the busy overlay while any screen’s plans request runs', async () => {
+    const { store } = await mount();
+    expect(screen.queryByTestId('home.progress')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'GET_PRICING_PLANS_REQUEST' });
+    });
+    expect(screen.getByTestId('home.progress')).toBeTruthy();
+  });
+
+  it('tells a cancelled booking and reloads the bookings', async () => {
+    const { backend, store } = await mount();
+    backend.clear();
+    act(() => {
+      store.dispatch({ type: CANCEL_BOOKING_SUCCESS, result: {} });
+    });
+    await flush();
+    expect(showToast).toHaveBeenCalledWith(strings('descriptions.bookingCancelledToast'));
+    expect(backend.paths).toEqual([P.bookings]);
+    expect(store.getState().stations.cancelBookingSuccess).toBeNull();
+  });
+
+  it('shows a text answer of the nearest-vehicle request in a plain card', async () => {
+    await mount({ [P.nearest]: { status: 200, body: { value: 'No vehicle near' } } });
+    expect(screen.getByTestId('home.near_bike_text')).toHaveTextContent('No vehicle near');
+    expect(screen.queryByTestId('home.vehicle_card')).toBeNull();
+  });
+});
+
+describe('the ride control', () => {
+  it.each([
+    [false, { isNavigate: 'QRCodeScannerScreen', visible: false, opened: [] }],
+    [true, { isNavigate: false, visible: true, opened: ['MapStack'] }],
+  ])('with a ride on: %s', (bikeIsRent, expected) => {
+    const store = makeAppStore({ bicycles: { bikeIsRent } });
+    const navigation = fakeNavigation();
+    const { result } = renderHook(() => useUnlockAction(navigation as never), {
+      wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+    });
+    act(() => result.current());
+    expect(store.getState().theme.isNavigate).toBe(expected.isNavigate);
+    expect(store.getState().bicycles.rentDetailsStatusVisible).toBe(expected.visible);
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(expected.opened);
+  });
+});
+
+describe('the distance figures', () => {
+  it('keep the chosen period when the statistics reload', async () => {
+    const reports = {
+      DAY: { distance: 1, duration: 60 },
+      WEEK: { distance: 7, duration: 420 },
+      MONTH: { distance: 30, duration: 1800 },
+    };
+    const { store } = await mount({ [P.statistic]: { status: 200, body: { reports } } });
+    const card = () => screen.UNSAFE_getByType(DistanceCardSlot);
+    expect(card().props.figures).toEqual(reports.WEEK);
+    act(() => card().props.onPeriodChange('MONTH'));
+    act(() => {
+      store.dispatch({ type: 'GET_DASHBOARD_STATISTICS_REQUEST' });
+    });
+    act(() => {
+      store.dispatch({ type: GET_DASHBOARD_STATISTICS_SUCCESS, result: { reports } });
+    });
+    expect(card().props.figures).toEqual(reports.MONTH);
+  });
+});

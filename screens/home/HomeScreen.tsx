@@ -1,0 +1,351 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { Card } from '@/app/components/Card';
+import { Progress } from '@/app/components/Progress';
+import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { HOME_SCREEN, RIDE_PLANS_SCREEN } from '@/app/navigation/routes';
+import { isBlockedLocation } from '@/foundation/constants';
+import { strings } from '@/foundation/i18n';
+import { changeAppState, removeAppStateListener } from '@/foundation/layout';
+import { brandTheme } from '@/foundation/palette';
+import { useLoadingWhenAppIsBackground } from '@/foundation/screenHelpers';
+import { getCurrentGeoLocation, showToast } from '@/foundation/utils';
+import { geolocation, type PositionWatch } from '@/platform/location';
+import { MapView, type MapViewHandle, type Region } from '@/platform/map';
+import {
+  changeSplashScreenVisible,
+  dashboardStatistic,
+  emptyCityData,
+  getCitiesSettings,
+  weatherStatistic,
+} from '@/state/api/accountActions';
+import {
+  emptyPaymentData,
+  getCitiesPricingPlan,
+  getCurrentPricingPlan,
+  getPaymentCard,
+} from '@/state/api/paymentActions';
+import {
+  changeRentDetailsButtonsVisible,
+  clearCancelBookingSuccess,
+  getNearBike,
+  getUserActiveBookings,
+} from '@/state/api/rideActions';
+import type { Reports } from '@/state/statistics';
+import type { RootState } from '@/state/store';
+
+import {
+  BookingCardSlot,
+  DistanceCardSlot,
+  NearBikeText,
+  PlanCardSlot,
+  VehicleCardSlot,
+  WeatherCardSlot,
+} from './cardSlots';
+import { styles } from './HomeScreen.styles';
+import { initLocation, PULL_SPINNER_MAX_MS, regionAt, watchShouldRefresh } from './homeRegion';
+import { useUnlockAction } from './useUnlockAction';
+
+type Period = 'DAY' | 'WEEK' | 'MONTH';
+type Figures = NonNullable<Reports['reports']>['WEEK'] | '';
+
+export interface HomeScreenProps {
+  navigation: Pick<
+    NavigationProp<ParamListBase>,
+    'navigate' | 'getParent' | 'getState' | 'dispatch' | 'addListener'
+  >;
+}
+
+const isEmptyRecord = (value: unknown) =>
+  value === null ||
+  value === undefined ||
+  (typeof value === 'object' && Object.keys(value as object).length === 0);
+
+const periodFigures = (statistics: Reports | null, period: Period): Figures =>
+  statistics?.reports?.[period] ?? '';
+
+/**
+ * The rider's dashboard over a map of the surroundings: plan and wallet,
+ * distance and weather, active bookings and the nearest vehicle. It keeps
+ * them fed on mount, focus, return to the foreground, movement and pulling.
+ */
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { colors } = brandTheme;
+
+  const token = useSelector((s: RootState) => s.registration.token);
+  const currentCity = useSelector((s: RootState) => s.city.city);
+  const removeCityFlag = useSelector((s: RootState) => s.city.removeCitySuccess);
+  const statistics = useSelector((s: RootState) => s.statistics.statistics);
+  const statisticsFlag = useSelector((s: RootState) => s.statistics.getStatisticsSuccess);
+  const weather = useSelector((s: RootState) => s.statistics.weather);
+  const weatherFlag = useSelector((s: RootState) => s.statistics.getWeatherStatisticSuccess);
+  const weatherError = useSelector((s: RootState) => s.statistics.weatherError);
+  const nearBike = useSelector((s: RootState) => s.bicycles.nearBike);
+  const nearFlag = useSelector((s: RootState) => s.bicycles.getNearBikeSuccess);
+  const loading = useSelector((s: RootState) => s.bicycles.loading);
+  const entry = useSelector((s: RootState) => s.payment.selectedPricingPlan);
+  const plansFlag = useSelector((s: RootState) => s.payment.pricingPlansSuccess);
+  const savePlanFlag = useSelector((s: RootState) => s.payment.savePricingPlanSuccess);
+  const bookings = useSelector((s: RootState) => s.stations.userActiveBookings);
+  const cancelBookingFlag = useSelector((s: RootState) => s.stations.cancelBookingSuccess);
+
+  const splash = useLoadingWhenAppIsBackground(loading);
+  const rentBike = useUnlockAction(navigation);
+
+  const [region, setRegion] = useState<Region | null>(null);
+  const [figures, setFigures] = useState<Figures>('');
+  const [refreshing, setRefreshing] = useState(false);
+  const period = useRef<Period>('WEEK');
+  const refreshingNow = useRef(false);
+  refreshingNow.current = refreshing;
+  const mounted = useRef(true);
+  const lastRefresh = useRef<{ at: number; place: { latitude: number; longitude: number } | null }>(
+    { at: 0, place: null },
+  );
+  const map = useRef<MapViewHandle>(null);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const endPull = useCallback(() => {
+    if (mounted.current) setRefreshing(false);
+  }, []);
+
+  /** Reloads the dashboard from the store's city and plan as they are when it runs. */
+  const refreshDashboard = useCallback(() => {
+    lastRefresh.current.at = Date.now();
+    void isBlockedLocation().then((blocked) => {
+      if (!mounted.current) return;
+      if (blocked) {
+        endPull();
+      } else {
+        getCurrentGeoLocation(
+          (position) => {
+            if (!mounted.current) return;
+            const { latitude, longitude } = position.coords;
+            setRegion(regionAt({ latitude, longitude }));
+            const cityId = store.getState().city.city?.id;
+            if (cityId === undefined) endPull();
+            else dispatch(getNearBike(latitude, longitude, cityId));
+          },
+          (error) => {
+            if (!mounted.current) return;
+            showToast(typeof error?.message === 'string' ? error.message : '');
+            endPull();
+          },
+        );
+        dispatch(getCurrentPricingPlan());
+        dispatch(dashboardStatistic());
+        const state = store.getState();
+        const cityId = state.payment.selectedPricingPlan?.city?.id ?? state.city.city?.id;
+        if (cityId !== undefined) dispatch(getCitiesSettings(cityId));
+      }
+      dispatch(getUserActiveBookings());
+    });
+  }, [dispatch, store, endPull]);
+  const refresh = useRef(refreshDashboard);
+  refresh.current = refreshDashboard;
+
+  // The splash flag follows the background-loading indicator.
+  useEffect(() => {
+    dispatch(changeSplashScreenVisible(splash));
+  }, [splash, dispatch]);
+
+  // The position watch: a refresh after real movement, or after a while.
+  useEffect(() => {
+    let watch: PositionWatch | null = null;
+    let stopped = false;
+    void isBlockedLocation().then((blocked) => {
+      if (stopped || blocked) return;
+      watch = geolocation.watchPosition({ enableHighAccuracy: false }, (position) => {
+        const place = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+        const last = lastRefresh.current;
+        if (!watchShouldRefresh(last, Date.now(), place)) {
+          last.place ??= place;
+          return;
+        }
+        last.place = place;
+        refresh.current();
+      });
+    });
+    return () => {
+      stopped = true;
+      watch?.remove();
+    };
+  }, []);
+
+  // City settings, whenever the plan entry brings a new city record.
+  const planCity = entry?.city;
+  useEffect(() => {
+    const cityId = planCity?.id ?? store.getState().city.city?.id;
+    if (cityId !== undefined) dispatch(getCitiesSettings(cityId));
+  }, [planCity, dispatch, store]);
+
+  // Plan data, whenever a plan activation or a city removal changes its flag.
+  useEffect(() => {
+    dispatch(getCitiesPricingPlan());
+    dispatch(getCurrentPricingPlan());
+    dispatch(getPaymentCard());
+    if (savePlanFlag === true || removeCityFlag === true) {
+      dispatch(emptyCityData());
+      dispatch(emptyPaymentData());
+    }
+  }, [savePlanFlag, removeCityFlag, dispatch]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('focus', () => {
+      dispatch(changeRentDetailsButtonsVisible(false));
+      refresh.current();
+    });
+    const onAppState = (state: string) => {
+      if (state === 'active') refresh.current();
+    };
+    changeAppState(onAppState);
+    return () => {
+      unsubscribe();
+      removeAppStateListener(onAppState);
+    };
+  }, [navigation, dispatch]);
+
+  useEffect(() => {
+    refresh.current();
+  }, [token]);
+
+  useEffect(() => {
+    if (statisticsFlag === true) {
+      setFigures(periodFigures(store.getState().statistics.statistics, period.current));
+    }
+  }, [statisticsFlag, store]);
+
+  useEffect(() => {
+    if (cancelBookingFlag !== true) return;
+    dispatch(clearCancelBookingSuccess());
+    dispatch(getUserActiveBookings());
+    showToast(strings('descriptions.bookingCancelledToast'));
+  }, [cancelBookingFlag, dispatch]);
+
+  // One weather request per run of the app, from the first position.
+  useEffect(() => {
+    if (!region) return;
+    const { weather: known, getWeatherStatisticSuccess } = store.getState().statistics;
+    if (isEmptyRecord(known) && getWeatherStatisticSuccess === null) {
+      dispatch(weatherStatistic(region.latitude, region.longitude));
+    }
+  }, [region, dispatch, store]);
+
+  useEffect(() => {
+    if (region) map.current?.animateToRegion(region);
+  }, [region]);
+
+  // A pull ends once the nearest vehicle has answered and the weather has settled.
+  useEffect(() => {
+    if (!refreshingNow.current) return;
+    if (nearFlag !== null && (weatherFlag === true || weatherFlag === false)) endPull();
+  }, [nearFlag, weatherFlag, endPull]);
+
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(endPull, PULL_SPINNER_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing, endPull]);
+
+  const onPull = () => {
+    setRefreshing(true);
+    refresh.current();
+  };
+
+  const onPeriodChange = (next: Period) => {
+    period.current = next;
+    const state = store.getState().statistics;
+    if (state.getStatisticsSuccess === true) setFigures(periodFigures(state.statistics, next));
+  };
+
+  const plan = entry?.plan;
+  const value = nearBike?.value;
+  const nearPlace =
+    nearBike === null || nearBike === undefined ? (
+      <Card style={styles.wide} progress={nearFlag === null} testID="home.vehicle_place" />
+    ) : typeof value === 'string' ? (
+      <NearBikeText text={value} progress={nearFlag === null} />
+    ) : (
+      <VehicleCardSlot
+        city={currentCity}
+        nearBike={nearBike}
+        progress={nearFlag === null}
+        rentBike={rentBike}
+        position={region ?? initLocation}
+        bookingSupported={plan?.bookingSupported === true}
+      />
+    );
+
+  return (
+    <View style={styles.screen} testID="home">
+      <MapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        initialRegion={region ?? initLocation}
+        showsUserLocation
+        showsCompass={false}
+        testID="home.map"
+      />
+      <LinearGradient colors={colors.homeScreenGradient} style={styles.overlay}>
+        <ScrollView
+          testID="home.list"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
+        >
+          <PlanCardSlot
+            city={entry?.city ?? currentCity}
+            plan={plan}
+            planStatus={entry?.status}
+            walletAllowed={
+              !isEmptyRecord(entry?.currentMethod) && plan?.paymentMethodWallet === true
+            }
+            walletBalance={plan?.walletBalance}
+            walletCurrency={plan?.currency}
+            onPlansReady={() =>
+              navigateTo(navigation, RIDE_PLANS_SCREEN, {
+                city: store.getState().city.city,
+                from: HOME_SCREEN,
+              })
+            }
+          />
+          <View style={styles.row}>
+            <DistanceCardSlot
+              progress={statisticsFlag !== true}
+              figures={figures}
+              statistics={statistics}
+              onPeriodChange={onPeriodChange}
+            />
+            <WeatherCardSlot
+              weather={weather}
+              weatherError={weatherError}
+              progress={weatherFlag === undefined}
+            />
+          </View>
+          {(Array.isArray(bookings) ? bookings : []).map((booking, index) => (
+            <BookingCardSlot
+              key={`${String(booking?.id)}-${index}`}
+              booking={booking}
+              rentBike={rentBike}
+            />
+          ))}
+          {nearPlace}
+        </ScrollView>
+      </LinearGradient>
+      <Progress visible={plansFlag === undefined} testID="home.progress" />
+    </View>
+  );
+}

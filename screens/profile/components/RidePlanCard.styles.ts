@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+export const styles = StyleSheet.create({
+  card: {
+    height: undefined,
+    flex: 0,
+    padding: 0,
+    borderRadius: 16,
+    marginVertical: 16,
+    marginHorizontal: 24,
+    overflow: 'hidden',
+  },
+  pressable: { borderRadius: 16, overflow: 'hidden' },
+  unselected: { borderWidth: 2, borderColor: 'rgb(145, 154, 164)' },
+  pressed: { opacity: 0.5 },
+  body: { padding: 16, borderRadius: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 14, flexShrink: 1 },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, marginLeft: 8 },
+  badgeText: { fontSize: 12 },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 8 },
+  price: { fontSize: 20 },
+  freePeriod: { fontSize: 14 },
+  rule: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  ruleIcon: { width: 30, height: 30, resizeMode: 'contain' },
+  ruleLabel: { fontWeight: '700', marginLeft: 8, flex: 1 },
+  ruleValue: { marginLeft: 8, textAlign: 'right' },
+  descriptionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  description: { flex: 1 },
+  cancel: { textDecorationLine: 'underline', marginLeft: 8 },
+  veil: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(230,234,255,0.43)',
+    borderRadius: 16,
+  },
+});
