@@ -129,8 +129,10 @@ export function App() {
     );
     // 3: every new identity token is stored.
     ends.push(identity.onIdTokenChanged(saveToken));
-    // 4: the latest store versions; the check below still uses the stored ones.
-    dispatch(getLatestAppVersion());
+    // 4: the latest store versions; the check below still uses the stored ones. The
+    // backend answers only a signed-in rider, and a refused request would wipe the
+    // versions kept from the last run, so it is asked only with a token.
+    if (store.getState().registration.token) dispatch(getLatestAppVersion());
     // 5: font scaling is off in every text through AppText and AppTextInput.
 
     const rest = () => {

@@ -51,7 +51,7 @@ function go(navigation: AnyNavigation, name: string, params: Params, usePopTo: b
   const { navigator, index, type } = found;
   const target = path[index]!;
   const rest = path.slice(index + 1);
-  const nested = rest.length > 0 ? nestedParams(rest, params) : params;
+  const nested = nestedParams(rest, params);
   if (usePopTo && type === 'stack') {
     navigator.dispatch(StackActions.popTo(target, nested));
   } else {

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ICON_SIZE } from '@/foundation/constants';
+import { brandTheme } from '@/foundation/palette';
+
+import { BicycleIcon } from './BicycleIcon';
+import { Card } from './Card';
+import { CardAction } from './CardAction';
+import { resolveGlyph } from './icons';
+import { Input } from './Input';
+
+describe('cards, icons and inputs', () => {
+  it('a busy card shows only its overlay', () => {
+    const view = render(<Card content={<Text>Weather</Text>} progress />);
+    expect(screen.queryByText('Weather')).toBeNull();
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    view.rerender(<Card content={<Text>Weather</Text>} progress={false} />);
+    expect(screen.getByText('Weather')).toBeTruthy();
+  });
+
+  it('card tabs call back with their action, and none is bold when nothing matches', () => {
+    const setSelected = jest.fn();
+    const actions = [
+      { title: 'Week', action: 'WEEK' },
+      { title: 'Month', action: 'MONTH' },
+    ];
+    render(<CardAction actions={actions} selected="DAY" setSelected={setSelected} />);
+    fireEvent.press(screen.getByText('Month'));
+    expect(setSelected).toHaveBeenCalledWith('MONTH');
+    expect(screen.getByText('Week')).toHaveStyle({ color: brandTheme.colors.cardText });
+  });
+
+  it('a bicycle icon without a size takes the icon size', () => {
+    const { toJSON } = render(<BicycleIcon color="#000000" />);
+    expect(JSON.stringify(toJSON())).toContain(`"width":${ICON_SIZE}`);
+  });
+
+  it.each([
+    ['Ionicons', 'ios-home', 'Ionicons', 'home'],
+    ['Ionicons', 'ios-home-outline', 'Ionicons', 'home-outline'],
+    ['AntDesign', 'infocirlce', 'Ionicons', 'information-circle'],
+    ['FontAwesome', 'map-o', 'FontAwesome', 'map-o'],
+  ] as const)('draws %s "%s" as %s "%s"', (family, name, toFamily, toName) => {
+    expect(resolveGlyph(family, name)).toEqual({ family: toFamily, name: toName });
+  });
+
+  it('an input shows its placeholder while empty and its label once focused', () => {
+    jest.useFakeTimers();
+    const setFocusValue = jest.fn();
+    render(<Input placeholder="Code" label="Bike code" setFocusValue={setFocusValue} />);
+    expect(screen.getByTestId('input.label')).toHaveTextContent('Code');
+    fireEvent(screen.getByTestId('input'), 'focus');
+    act(() => jest.runAllTimers());
+    expect(setFocusValue).toHaveBeenCalledWith(true);
+    expect(screen.getByTestId('input.label')).toHaveTextContent('Bike code');
+    fireEvent(screen.getByTestId('input'), 'blur');
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('input.label')).toHaveTextContent('Code');
+    jest.useRealTimers();
+  });
+
+  it('an input with an error shows it under the field', () => {
+    render(<Input placeholder="E-mail" error="Enter a valid e-mail" />);
+    expect(screen.getByTestId('input.error')).toHaveTextContent('Enter a valid e-mail');
+  });
+});

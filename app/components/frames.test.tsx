@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeStatusBarStyles } from '@/platform/statusBar/fake';
+
+import { ModalContainer } from './ModalContainer';
+import { ScreenModal } from './ScreenModal';
+import { buttonPlacement, extraScrollHeight } from './sheetLayout';
+import { SHEET_SLIDE_MS } from './useSheet';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('modal frames', () => {
+  it('a hidden sheet draws nothing and calls hideModal 500 ms after mounting', () => {
+    const hideModal = jest.fn();
+    render(<ScreenModal modalVisible={false} hideModal={hideModal} progressVisible />);
+    expect(screen.queryByTestId('screen_modal')).toBeNull();
+    expect(screen.queryByTestId('screen_modal.progress')).toBeNull();
+    act(() => jest.advanceTimersByTime(SHEET_SLIDE_MS));
+    expect(hideModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('a close by its own control slides away first, then calls hideModal', () => {
+    const hideModal = jest.fn();
+    render(<ScreenModal modalVisible hideModal={hideModal} modalTitle="Trip Summary" />);
+    expect(fakeStatusBarStyles().at(-1)).toBe('light');
+    expect(screen.getByText('Done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen_modal.close'));
+    act(() => jest.advanceTimersByTime(SHEET_SLIDE_MS - 1));
+    expect(hideModal).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(hideModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the status bar dark again when it goes', () => {
+    const view = render(<ScreenModal modalVisible />);
+    view.unmount();
+    expect(fakeStatusBarStyles().at(-1)).toBe('dark');
+  });
+
+  it.each([
+    [true, 0, false, { inFlow: false, bottom: 20 }],
+    [true, 300, false, { inFlow: true, bottom: 20 }],
+    [true, 0, true, { inFlow: false, bottom: 90 }],
+    [true, 300, true, { inFlow: true, bottom: 0 }],
+    [false, 300, false, { inFlow: false, bottom: 150 }],
+    [false, 0, true, { inFlow: false, bottom: 90 }],
+    [false, 0, false, { inFlow: false, bottom: 30 }],
+  ])('scroll %p, keyboard %p, notched %p: button at %p', (scroll, keyboard, notched, placement) => {
+    expect(buttonPlacement(scroll, keyboard, notched)).toEqual(placement);
+  });
+
+  it('raises a focused field only when asked, and never more than the screen', () => {
+    expect(extraScrollHeight(false, true, 'number', false, 800)).toBe(0);
+    expect(extraScrollHeight(true, true, 'number', false, 880)).toBe(160);
+    expect(extraScrollHeight(true, true, 'data', false, 600)).toBe(30);
+    expect(extraScrollHeight(true, true, null, true, 844)).toBe(844);
+  });
+
+  it('a modal container closes from the dimmed area, not from its content', () => {
+    const closeModal = jest.fn();
+    render(<ModalContainer visible closeModal={closeModal} content={<Text>Popup</Text>} />);
+    fireEvent.press(screen.getByText('Popup'));
+    expect(closeModal).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('modal_container.backdrop'));
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+});

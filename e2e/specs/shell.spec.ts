@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { backend, openApp, resetBackend, type AppSession } from '../lib/session';
+
+// The app shell in the browser: the first screen per brand, the signed-in
+// tabs, the update dialog and a pushed message.
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
+
+/** Calls a browser test hook of the app. */
+function hook(session: AppSession, group: string, name: string, ...args: unknown[]) {
+  return session.page.evaluate(
+    ({ group, name, args }) =>
+      (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
+    { group, name, args },
+  );
+}
+
+/** Waits until the focused route of the navigation tree is `route` (the page's title). */
+async function onRoute(session: AppSession, route: string) {
+  await session.page.waitForFunction((name) => document.title === name, route, { timeout: 15000 });
+}
+
+interface Session {
+  idToken: string;
+  refreshToken: string;
+  user: unknown;
+}
+
+async function signInAtBackend(phone: string): Promise<Session> {
+  const { verificationId } = await backend<{ verificationId: string }>(
+    '/identity/v1/sendVerificationCode',
+    { phoneNumber: phone },
+  );
+  const { code } = await backend<{ code: string }>(
+    `/__test/sms?phone=${encodeURIComponent(phone)}`,
+  );
+  return backend<Session>('/identity/v1/signInWithPhoneNumber', { verificationId, code });
+}
+
+/**
+ * Opens the app as a rider who finished onboarding in an earlier run: the
+ * identity session and the persisted registration slice are in the web
+ * build's secure-store area before the app loads.
+ */
+async function openSignedIn(brand = 'Tandrel'): Promise<AppSession> {
+  const rider = await signInAtBackend('+4791234567');
+  const session = await openApp(brand);
+  await session.page.getByTestId('app.root').waitFor();
+  await session.context.grantPermissions(['geolocation']);
+  await session.page.evaluate((stored) => {
+    localStorage.clear();
+    localStorage.setItem(
+      'secure-store:identity.session',
+      JSON.stringify({ refreshToken: stored.refreshToken, user: stored.user }),
+    );
+    localStorage.setItem(
+      'secure-store:persist:registration',
+      JSON.stringify({
+        token: JSON.stringify(stored.idToken),
+        showAppStack: 'true',
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  }, rider);
+  await session.page.reload();
+  return session;
+}
+
+/** Waits until an element is fully faded in, so a screenshot shows it as the rider does. */
+async function faded(session: AppSession, testId: string) {
+  const element = await session.page.getByTestId(testId).elementHandle();
+  await session.page.waitForFunction((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  }, element);
+}
+
+/** What the tab bar shows, left to right. */
+async function tabOrder(session: AppSession): Promise<string[]> {
+  const ids = ['homeNav', 'mapNav', 'qrNav', 'infoNav', 'profileNav'];
+  const placed = await Promise.all(
+    ids.map(async (id) => {
+      const box = await session.page.getByTestId(id).boundingBox();
+      return { id, x: box?.x ?? Number.NaN };
+    }),
+  );
+  return placed.sort((a, b) => a.x - b.x).map((item) => item.id);
+}
+
+for (const brand of ['Tandrel', 'Kelv eBikes']) {
+  test(`the app starts on the welcome screen of ${brand}`, async () => {
+    await resetBackend();
+    app = await openApp(brand);
+    await onRoute(app, 'WelcomeScreen');
+    await app.page.getByTestId('app.root').waitFor();
+    assert.equal(await app.page.getByTestId('tab_bar').count(), 0);
+    await app.screenshot(`shell-welcome-${brand.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`);
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+test('a stored signed-in state shows the tabs with Home first and the centre button', async () => {
+  await resetBackend();
+  app = await openSignedIn();
+  await app.page.getByTestId('qrNav').waitFor();
+  await onRoute(app, 'HomeScreen');
+  assert.deepEqual(await tabOrder(app), ['homeNav', 'mapNav', 'qrNav', 'infoNav', 'profileNav']);
+  await app.screenshot('shell-signed-in-tabs');
+  assert.deepEqual(app.errors, []);
+});
+
+test('the update dialog appears when the backend announces a newer version', async () => {
+  await resetBackend();
+  await backend('/__test/next', {
+    path: '/station-service/app-version',
+    method: 'GET',
+    status: 200,
+    body: { iosVersion: '99.0.0', androidVersion: '99.0.0' },
+  });
+  app = await openSignedIn();
+  await app.page.getByTestId('qrNav').waitFor();
+  await hook(app, 'storeVersion', 'setLatest', null, 'https://store.example.com/tandrel');
+  const dialog = app.page.getByTestId('update_dialog');
+  // The start-up check used the versions of the last run; the answer is acted
+  // on when the app next returns to the foreground.
+  for (let attempt = 0; attempt < 20 && !(await dialog.isVisible()); attempt += 1) {
+    await hook(app, 'appState', 'set', 'background');
+    await hook(app, 'appState', 'set', 'active');
+    await dialog.waitFor({ timeout: 500 }).catch(() => undefined);
+  }
+  await app.page.getByText('New version available').waitFor();
+  await app.page.getByText('Please, update app to new version to continue').waitFor();
+  await faded(app, 'update_dialog');
+  await app.screenshot('shell-update-dialog');
+  assert.deepEqual(app.errors, []);
+});
+
+test('a pushed message the rider opened shows the push-message screen about a second later', async () => {
+  await resetBackend();
+  app = await openSignedIn();
+  await app.page.getByTestId('qrNav').waitFor();
+  const delivered = Date.now();
+  await hook(
+    app,
+    'push',
+    'deliver',
+    { title: 'Stations reopened', body: 'All stations in the city centre are open again.' },
+    { opened: true },
+  );
+  await app.page.getByTestId('notification.title').waitFor();
+  const elapsed = Date.now() - delivered;
+  assert.ok(elapsed >= 900, `the screen opened after ${elapsed} ms`);
+  await app.page.getByText('All stations in the city centre are open again.').waitFor();
+  await app.screenshot('shell-push-message');
+
+  await app.page.getByTestId('notification.back').click();
+  await app.page.getByTestId('notification.title').waitFor({ state: 'detached' });
+  await app.page.getByTestId('qrNav').waitFor();
+  assert.deepEqual(app.errors, []);
+});
