@@ -2,8 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { FontSource } from 'expo-font';
 import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { isFjoltZezovad } from '@/foundation/brand';
 
 // The icon fonts the app draws glyphs from. Only these families are bundled;
 // their fonts are loaded before the first screen (see `ICON_FONTS`) so the web
@@ -35,11 +38,19 @@ export function resolveGlyph(family: IconFamily | 'AntDesign', name: string) {
 
 const SETS = { Ionicons, FontAwesome, FontAwesome5, Feather } as const;
 
-export const ICON_FONTS = {
+/** FontAwesome5's solid face alone: brand 4's profile tab is its only glyph. */
+function solidFontAwesome5(): Record<string, FontSource> {
+  const family = String(FontAwesome5.getFontFamily('solid'));
+  const fonts = FontAwesome5.font as Record<string, FontSource>;
+  const solid = fonts[family];
+  return solid === undefined ? {} : { [family]: solid };
+}
+
+export const ICON_FONTS: Record<string, FontSource> = {
   ...Ionicons.font,
   ...FontAwesome.font,
-  ...FontAwesome5.font,
   ...Feather.font,
+  ...(isFjoltZezovad() ? solidFontAwesome5() : {}),
 };
 
 export interface IconProps {
