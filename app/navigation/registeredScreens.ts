@@ -1,12 +1,17 @@
 import type { ComponentType } from 'react';
 
 import type { BrandTable } from '@/foundation/brand';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import {
   onboardingFirstRideScreens,
   onboardingScreens,
   onboardingWelcomeScreens,
 } from '@/screens/onboarding';
+import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
 
+import { HOME_SCREEN, PAYMENT_METHODS_SCREEN, PROFILE_SCREEN, RIDE_PLANS_SCREEN } from './routes';
 
 // The screens each navigator registers, by route name. A screen joins its
 // navigator with one line here (its import aside); the navigators keep the
@@ -32,7 +37,7 @@ export const mainStackScreens: ScreenTable = {};
 export const modalScreens: ScreenTable = {};
 
 /** The home tab: the home screen and the bike list (both drawn in the safe area). */
-export const homeStackScreens: ScreenTable = {};
+export const homeStackScreens: ScreenTable = { [HOME_SCREEN]: HomeScreen };
 
 /** The map tab: the map screen (drawn in the safe area). */
 export const mapStackScreens: ScreenTable = {};
@@ -41,4 +46,8 @@ export const mapStackScreens: ScreenTable = {};
 export const helpStackScreens: ScreenTable = {};
 
 /** The profile tab. */
-export const profileStackScreens: ScreenTable = {};
+export const profileStackScreens: ScreenTable = {
+  [PROFILE_SCREEN]: ProfileScreen,
+  [RIDE_PLANS_SCREEN]: RidePlansScreen,
+  [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
+};
