@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { BrandTable } from '@/foundation/brand';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LocateBikeScreen } from '@/screens/map/LocateBikeScreen';
+import { MapScreen } from '@/screens/map/MapScreen';
+import { QRCodeScannerScreen } from '@/screens/map/QRCodeScannerScreen';
 import {
   onboardingFirstRideScreens,
   onboardingScreens,
@@ -11,7 +14,15 @@ import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
 
-import { HOME_SCREEN, PAYMENT_METHODS_SCREEN, PROFILE_SCREEN, RIDE_PLANS_SCREEN } from './routes';
+import {
+  HOME_SCREEN,
+  LOCATE_BIKE_MODAL,
+  MAP_SCREEN,
+  PAYMENT_METHODS_SCREEN,
+  PROFILE_SCREEN,
+  QR_CODE_SCANNER_SCREEN,
+  RIDE_PLANS_SCREEN,
+} from './routes';
 
 // The screens each navigator registers, by route name. A screen joins its
 // navigator with one line here (its import aside); the navigators keep the
@@ -31,16 +42,20 @@ export const firstRideScreens: BrandTable<ScreenComponent> | null = onboardingFi
 export const signedOutScreens: ScreenTable = onboardingScreens;
 
 /** The main stack above the tabs: the scanner, the parking photo, the trip summary. */
-export const mainStackScreens: ScreenTable = {};
+export const mainStackScreens: ScreenTable = {
+  [QR_CODE_SCANNER_SCREEN]: QRCodeScannerScreen,
+};
 
 /** The modal screens of the signed-in root stack (the push-message screen aside). */
-export const modalScreens: ScreenTable = {};
+export const modalScreens: ScreenTable = {
+  [LOCATE_BIKE_MODAL]: LocateBikeScreen,
+};
 
 /** The home tab: the home screen and the bike list (both drawn in the safe area). */
 export const homeStackScreens: ScreenTable = { [HOME_SCREEN]: HomeScreen };
 
 /** The map tab: the map screen (drawn in the safe area). */
-export const mapStackScreens: ScreenTable = {};
+export const mapStackScreens: ScreenTable = { [MAP_SCREEN]: MapScreen };
 
 /** The Info tab: the help screen. */
 export const helpStackScreens: ScreenTable = {};

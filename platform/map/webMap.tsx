@@ -16,6 +16,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { geolocation } from '../location';
 import { buildSettings } from '../nativeHost';
+import { registerTestHook } from '../testHooks';
 import type {
   EdgePadding,
   LatLng,
@@ -51,6 +52,8 @@ const MapContext = createContext<CameraStore | null>(null);
 
 /** How many times the web map's markers have rendered (read by the map benchmark). */
 export const webMapStats = { markerRenders: 0 };
+
+registerTestHook('mapView', 'stats', () => ({ ...webMapStats }));
 
 const DRAG_THRESHOLD = 4;
 const WHEEL_IDLE_MS = 200;

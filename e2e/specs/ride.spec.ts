@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { backend, backendUrl, openApp, resetBackend, type AppSession } from '../lib/session';
+
+// The ride in the browser: the map with its stations, the card of a picked
+// station, unlocking by a typed code, the ride card, pause and resume, and
+// the ending with the trip summary.
+
+const RIDER_PHONE = '+4791234567';
+/** Inside the area of Jernbanetorget (station 1, Oslo). */
+const AT_JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
+/** A few hundred metres from every station area. */
+const OUTSIDE_STATIONS = { latitude: 59.918, longitude: 10.765 };
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
+
+function hook(session: AppSession, group: string, name: string, ...args: unknown[]) {
+  return session.page.evaluate(
+    ({ group, name, args }) =>
+      (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
+    { group, name, args },
+  );
+}
+
+interface Session {
+  idToken: string;
+  refreshToken: string;
+  user: unknown;
+}
+
+async function signInAtBackend(phone: string): Promise<Session> {
+  const { verificationId } = await backend<{ verificationId: string }>(
+    '/identity/v1/sendVerificationCode',
+    { phoneNumber: phone },
+  );
+  const { code } = await backend<{ code: string }>(
+    `/__test/sms?phone=${encodeURIComponent(phone)}`,
+  );
+  return backend<Session>('/identity/v1/signInWithPhoneNumber', { verificationId, code });
+}
+
+/** A backend service call as the app makes it. */
+async function service<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      'white-label-code': '',
+      'white-label-id': '0',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** A persisted slice as redux-persist writes it: each field as JSON text. */
+const persisted = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    ...Object.fromEntries(
+      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
+    ),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
+/**
+ * Opens the app as the seeded Oslo rider (an active plan and a card) who
+ * finished onboarding in an earlier run, standing at `position`, with the
+ * city given made current first.
+ */
+async function openRider(position = AT_JERNBANETORGET, cityId = 1): Promise<AppSession> {
+  const rider = await signInAtBackend(RIDER_PHONE);
+  await service(
+    rider.idToken,
+    'POST',
+    `/payment-service/v2/user/settings/cities/${cityId}/activate`,
+  );
+  const plan = await service(
+    rider.idToken,
+    'GET',
+    '/payment-service/v2/user/settings/cities/active',
+  );
+  const city = await service<{ stripePublishableKey?: string }>(
+    rider.idToken,
+    'GET',
+    `/station-service/cities/${cityId}`,
+  );
+  const session = await openApp('Tandrel');
+  await session.context.grantPermissions(['geolocation', 'camera']);
+  await session.context.setGeolocation(position);
+  await session.page.getByTestId('app.root').waitFor();
+  await session.page.evaluate(
+    (stored) => {
+      localStorage.clear();
+      localStorage.setItem(
+        'secure-store:identity.session',
+        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
+      );
+      localStorage.setItem('secure-store:persist:registration', stored.registration);
+      localStorage.setItem('secure-store:persist:payment', stored.payment);
+      localStorage.setItem('persist:city', stored.city);
+      localStorage.setItem('persist:theme', stored.theme);
+    },
+    {
+      rider,
+      registration: persisted({ token: rider.idToken, showAppStack: true }),
+      payment: persisted({ selectedPricingPlan: plan }),
+      city: persisted({ city }),
+      theme: persisted({ stripeKey: city.stripePublishableKey ?? null }),
+    },
+  );
+  await session.page.reload();
+  await session.page.getByTestId('qrNav').waitFor();
+  await hook(session, 'permissions', 'set', 'camera', 'granted');
+  await hook(session, 'permissions', 'set', 'location', 'granted');
+  await hook(session, 'position', 'set', position.latitude, position.longitude);
+  return session;
+}
+
+async function openMap(session: AppSession) {
+  await session.page.getByTestId('mapNav').click();
+  await session.page.getByTestId('map.station_marker.1').waitFor();
+}
+
+/** Types a vehicle code on the scanner and waits for the ride card. */
+async function unlockByCode(session: AppSession, code: string) {
+  const { page } = session;
+  await page.getByTestId('qrNav').click();
+  await page.getByTestId('qr_scanner').waitFor();
+  await page.getByTestId('qr_scanner.mode.manual').click();
+  await page.getByTestId('qr_scanner.manual_input').fill(code);
+  await page.getByTestId('qr_scanner.apply_button').click();
+  await page.getByTestId('map.ride_card').waitFor({ timeout: 15000 });
+}
+
+const text = async (session: AppSession, testId: string) =>
+  (await session.page.getByTestId(testId).innerText()).trim();
+
+/** Shows the ride card's buttons (the centre button flips them during a ride). */
+async function showRideButtons(session: AppSession) {
+  const end = session.page.getByTestId('map.ride_card.end_button');
+  if (!(await end.isVisible())) await session.page.getByTestId('qrNav').click();
+  await end.waitFor();
+}
+
+test('the map shows station areas and markers, and a picked station its card', async () => {
+  await resetBackend();
+  app = await openRider();
+  await openMap(app);
+  const { page } = app;
+  // Close to the rider: stations outside the view are not drawn.
+  await page.getByTestId('map.station_marker.1').waitFor();
+  assert.equal(await page.getByTestId('map.station_marker.2').count(), 0);
+  // Zoomed out: docking stations as one marker each, free vehicles one by one.
+  const map = await page.getByTestId('map.map_view').boundingBox();
+  await page.mouse.move(map!.x + map!.width / 2, map!.y + map!.height / 3);
+  const aker = page.getByTestId('map.station_marker.2');
+  for (let turn = 0; turn < 6 && (await aker.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 400);
+    await aker.waitFor({ timeout: 500 }).catch(() => undefined);
+  }
+  await aker.waitFor();
+  await page.getByTestId('map.vehicle_marker.105').waitFor();
+  assert.ok((await page.locator('svg path').count()) > 0, 'station areas are drawn');
+  await app.screenshot('ride-map');
+
+  await page.getByTestId('map.station_marker.1').click();
+  await page.getByTestId('map.station_card').waitFor();
+  assert.equal(await text(app, 'map.station_card.name'), 'Jernbanetorget');
+  assert.match(await text(app, 'map.station_card.bikes'), /^3 bikes$/);
+  assert.match(await text(app, 'map.station_card.walking'), /^\d+min \(\d+m\)$/);
+  await app.screenshot('ride-station-card');
+  await page.getByTestId('map.station_card.close').click();
+  await page.getByTestId('map.station_card').waitFor({ state: 'detached' });
+  assert.deepEqual(app.errors, []);
+});
+
+test('a typed vehicle code unlocks it; the ride card shows time and cost growing', async () => {
+  await resetBackend();
+  app = await openRider();
+  await openMap(app);
+  await unlockByCode(app, '1002');
+  await app.page.getByText('Trip active').first().waitFor();
+  const first = { time: await text(app, 'map.ride_card.time') };
+  assert.match(await text(app, 'map.ride_card.title'), /102/);
+  await app.page.waitForFunction(
+    (before) =>
+      document.querySelector('[data-testid="map.ride_card.time"]')?.textContent?.trim() !== before,
+    first.time,
+    { timeout: 10000 },
+  );
+  assert.match(await text(app, 'map.ride_card.time'), /^(\d\d:\d\d min|0)$/);
+  assert.match(await text(app, 'map.ride_card.price'), /^NOK \d+(\.\d+)?$/);
+  await app.screenshot('ride-active');
+  assert.deepEqual(app.errors, []);
+});
+
+test('a ride on a connected lock pauses and resumes', async () => {
+  await resetBackend();
+  app = await openRider();
+  await openMap(app);
+  await unlockByCode(app, '1001');
+  const { page } = app;
+  await showRideButtons(app);
+  assert.equal(await text(app, 'map.ride_card.second_button'), 'Pause');
+  await page.getByTestId('map.ride_card.second_button').click();
+  await page.getByTestId('map.pause_dialog').waitFor();
+  await app.screenshot('ride-pause-question');
+  await page.getByTestId('map.pause_dialog.pause_button').click();
+  await page.getByTestId('map.paused_dialog').waitFor({ timeout: 10000 });
+  await page.getByTestId('map.pause_dialog').waitFor({ state: 'detached' });
+  await app.screenshot('ride-paused');
+
+  await page.getByTestId('map.paused_dialog.unlock_button').click();
+  await page.getByText('Lock opened successfully').first().waitFor();
+  await page.getByTestId('map.paused_dialog').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await text(app, 'map.ride_card.second_button'), 'Pause');
+  assert.deepEqual(app.errors, []);
+});
+
+export { OUTSIDE_STATIONS };

@@ -1,0 +1,257 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, Pressable, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Icon } from '@/app/components/icons';
+import { ProgressWithoutTimer } from '@/app/components/Progress';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { MapView } from '@/platform/map';
+import { selectBikeForBooking, setTrackViewChanges } from '@/state/api';
+import type { RootState } from '@/state/store';
+import type { Station, Vehicle } from '@/state/stations';
+
+import { BikeStatusCard } from './BikeStatusCard';
+import { InfoCard } from './InfoCard';
+import { mapPadding, mapPaddingRent, mapPaddingRentPause, styles } from './MapScreen.styles';
+import { initLocation } from './mapRegions';
+import { noteMapCommit } from './mapTestHooks';
+import { useMapDispatch } from './storeHooks';
+import { PausedRideModal, PauseRideModal } from './PauseRideModal';
+import { StationArea } from './StationArea';
+import {
+  emptyStationLayer,
+  findSelected,
+  nextStationLayer,
+  type SelectedItem,
+  type StationLayerCache,
+} from './stationLayer';
+import { StationMarker } from './StationMarker';
+import { useRideController, type MapNavigation } from './useRideController';
+import { useRideEnding } from './useRideEnding';
+import { InsufficentWalletBalanceModal, WalletOrDirectPaymentModal } from './WalletDialogs';
+import { RideEndingDialogs } from './RideEndingDialogs';
+
+export interface MapScreenProps {
+  navigation: MapNavigation;
+  route: { params?: object };
+}
+
+const CHECKING_WALLET = "Checking wallet's balance";
+const VERIFYING_LOCATION = 'Verifying bike location';
+
+/** The map tab: stations, vehicles and the ride, and the controller of the whole ride. */
+export function MapScreen({ navigation, route }: MapScreenProps) {
+  const dispatch = useMapDispatch();
+  const ending = useRef(false);
+  const ride = useRideController({ navigation, route, ending });
+  const end = useRideEnding({ navigation, ending, ride });
+
+  const city = useSelector((s: RootState) => s.city.city ?? null);
+  const listOfStations = useSelector((s: RootState) => s.stations.listOfStations);
+  const bikeIsRent = useSelector((s: RootState) => s.bicycles.bikeIsRent);
+  const rentBike = useSelector((s: RootState) => s.bicycles.rentBike);
+  const qrCodeInfo = useSelector((s: RootState) => s.bicycles.qrCodeInfo);
+  const rentDetailsStatusVisible = useSelector(
+    (s: RootState) => s.bicycles.rentDetailsStatusVisible,
+  );
+  const unlockRunning = useSelector((s: RootState) => !('unlockBikeSuccess' in s.bicycles));
+  const pauseRunning = useSelector((s: RootState) => !('pauseTripSuccess' in s.bicycles));
+  const resumeRunning = useSelector((s: RootState) => !('resumeTripSuccess' in s.bicycles));
+  const walletCheckRunning = useSelector(
+    (s: RootState) => !('checkWalletBalanceSuccess' in s.payment),
+  );
+  const checkWalletBalanceSuccess = useSelector(
+    (s: RootState) => s.payment.checkWalletBalanceSuccess,
+  );
+  const selectedPricingPlan = useSelector((s: RootState) => s.payment.selectedPricingPlan);
+  const trackViewChanges = useSelector((s: RootState) => s.theme.trackViewChanges === true);
+
+  useLayoutEffect(() => {
+    noteMapCommit();
+  });
+
+  // The station layer keeps the records of unchanged stations, so their markers are not redrawn.
+  const layerCache = useRef<StationLayerCache>(emptyStationLayer());
+  const layer = useMemo(() => {
+    layerCache.current = nextStationLayer(layerCache.current, listOfStations);
+    return layerCache.current.list;
+  }, [listOfStations]);
+
+  const { selectStation, setSelected } = ride;
+  const onMarkerPress = useCallback(
+    (item: Station | Vehicle, kind: SelectedItem['kind']) => {
+      dispatch(setTrackViewChanges(true));
+      selectStation(item, kind);
+      dispatch(setTrackViewChanges(false));
+    },
+    [dispatch, selectStation],
+  );
+
+  const markers = useMemo(
+    () =>
+      ride.mapReady
+        ? layer.map(({ station, markerKey }) => (
+            <StationLayerEntry
+              key={markerKey}
+              station={station}
+              markerKey={markerKey}
+              onMarkerPress={onMarkerPress}
+              trackViewChanges={trackViewChanges}
+            />
+          ))
+        : null,
+    [layer, onMarkerPress, ride.mapReady, trackViewChanges],
+  );
+
+  const selectedRecord = useMemo(() => findSelected(ride.selected, layer), [layer, ride.selected]);
+
+  const padding =
+    bikeIsRent !== true
+      ? mapPadding
+      : rentBike?.status === 'PAUSE'
+        ? mapPaddingRentPause
+        : mapPaddingRent;
+
+  const openRoute = useCallback(
+    (name: string, params?: Record<string, unknown>) => navigateTo(navigation, name, params),
+    [navigation],
+  );
+
+  const rideBusy = (unlockRunning && bikeIsRent !== true) || pauseRunning || resumeRunning;
+
+  return (
+    <View style={styles.container} testID="map.screen">
+      <MapView
+        ref={ride.mapRef}
+        style={styles.map}
+        initialRegion={ride.userRegion ?? initLocation}
+        mapPadding={padding}
+        showsUserLocation
+        showsCompass={false}
+        toolbarEnabled={false}
+        showsMyLocationButton={Platform.OS === 'ios'}
+        onMapReady={ride.onMapReady}
+        onRegionChangeComplete={ride.onRegionChangeComplete}
+        onPress={ride.clearSelection}
+        testID="map.map_view"
+      >
+        {markers}
+      </MapView>
+
+      {ride.selected && selectedRecord ? (
+        <InfoCard
+          vehicle={selectedRecord}
+          kind={ride.selected.kind}
+          hideModal={ride.clearSelection}
+          rentAction={ride.rentAction}
+          myPosition={ride.userRegion ?? initLocation}
+          style={styles.stationDescription}
+          city={city}
+          setSelectedItem={(vehicle) => setSelected({ kind: 'vehicle', id: vehicle.id })}
+          isBookingSupported={selectedPricingPlan?.plan?.bookingSupported === true}
+          openRoute={openRoute}
+          selectForBooking={(id) => dispatch(selectBikeForBooking(id))}
+        />
+      ) : null}
+
+      {Platform.OS !== 'ios' ? (
+        <Pressable
+          style={styles.myLocation}
+          onPress={ride.myLocation}
+          accessibilityRole="button"
+          accessibilityLabel="My location"
+          testID="map.my_location_button"
+        >
+          <Icon family="Ionicons" name="locate" size={25} color="#333333" />
+        </Pressable>
+      ) : null}
+
+      {bikeIsRent === true ? (
+        <BikeStatusCard
+          bike={rentBike}
+          showDetails={rentDetailsStatusVisible}
+          style={styles.bikeStatus}
+          unlockBike={ride.resumeOrScan}
+          pauseBike={ride.pauseBike}
+          endRent={rentBike?.showStopButton === true ? end.stopTripAction : undefined}
+          showStopTripModal={end.showStopTripModal}
+          checkWalletBalanceBeforeEnd={end.checkWalletBalanceBeforeEnd}
+          selectedPricingPlan={selectedPricingPlan}
+        />
+      ) : null}
+
+      <PauseRideModal
+        visible={ride.pauseOpen}
+        pauseBikeAction={ride.pauseBikeAction}
+        setShowPauseIot={ride.setPauseOpen}
+        pauseTripSuccess={ride.pausePressed}
+      />
+      <WalletOrDirectPaymentModal
+        visible={end.walletWarningOpen}
+        setShowWalletWarningModal={end.setWalletWarningOpen}
+        showStopTripModal={end.showStopTripModal}
+        directPaymentFee={end.directPaymentFee}
+        openWallet={ride.openWallet}
+      />
+      <PausedRideModal
+        visible={ride.pausedOpen && rentBike !== null}
+        pausedRideSuccess={ride.resumePressed}
+        unlockBike={ride.resumeOrScan}
+        showStopTripModal={end.showStopTripModal}
+        checkWalletBalanceBeforeEnd={end.checkWalletBalanceBeforeEnd}
+        checkWalletBalanceSuccess={checkWalletBalanceSuccess}
+        selectedPricingPlan={selectedPricingPlan}
+      />
+      <RideEndingDialogs end={end} />
+      <InsufficentWalletBalanceModal
+        visible={ride.insufficientOpen}
+        setShowInsufficientBalanceModal={ride.setInsufficientOpen}
+        openWallet={ride.openWallet}
+      />
+
+      <ProgressWithoutTimer
+        visible={rideBusy}
+        message={rideBusy ? (qrCodeInfo?.unlockMessage ?? undefined) : undefined}
+        testID="map.ride_progress"
+      />
+      <ProgressWithoutTimer
+        visible={walletCheckRunning}
+        message={CHECKING_WALLET}
+        testID="map.wallet_progress"
+      />
+      <ProgressWithoutTimer
+        visible={end.verifying}
+        message={VERIFYING_LOCATION}
+        testID="map.verifying_progress"
+      />
+    </View>
+  );
+}
+
+interface StationLayerEntryProps {
+  station: Station;
+  markerKey: string;
+  onMarkerPress: (item: Station | Vehicle, kind: SelectedItem['kind']) => void;
+  trackViewChanges: boolean;
+}
+
+/** One station of the layer: its markers, then its area. */
+const StationLayerEntry = memo(function StationLayerEntry({
+  station,
+  markerKey,
+  onMarkerPress,
+  trackViewChanges,
+}: StationLayerEntryProps) {
+  return (
+    <>
+      <StationMarker
+        station={station}
+        markerKey={markerKey}
+        selectAction={onMarkerPress}
+        markerStyle={styles.marker}
+        trackViewChanges={trackViewChanges}
+      />
+      <StationArea station={station} />
+    </>
+  );
+});

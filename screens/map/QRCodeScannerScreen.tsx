@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { Alert } from '@/app/components/Alert';
+import { Icon } from '@/app/components/icons';
+import { Progress } from '@/app/components/Progress';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { MAP_SCREEN, MAP_STACK, QR_CODE_SCANNER_SCREEN } from '@/app/navigation/routes';
+import { strings } from '@/foundation/i18n';
+import { showToast } from '@/foundation/utils';
+import { CameraView } from '@/platform/camera';
+import { removeQRCode, verificationQRCode } from '@/state/api';
+import type { RootState } from '@/state/store';
+
+import { QRCodeMarker } from './QRCodeMarker';
+import { styles } from './QRCodeScannerScreen.styles';
+import { useMapDispatch } from './storeHooks';
+import type { MapNavigation } from './useRideController';
+import { vehicleCodeOf } from './vehicleCode';
+
+/** After a read the reader takes the next code this much later. */
+export const READ_PAUSE_MS = 4000;
+
+export interface QRCodeScannerScreenProps {
+  navigation: MapNavigation & { goBack(): void };
+}
+
+/** The scanner of the ride: reads or takes the typed vehicle code and checks it. */
+export function QRCodeScannerScreen({ navigation }: QRCodeScannerScreenProps) {
+  const dispatch = useMapDispatch();
+  const store = useStore<RootState>();
+  const verified = useSelector((s: RootState) => s.bicycles.verificationQRCodeSuccess);
+  const [torch, setTorch] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [question, setQuestion] = useState(false);
+  const typed = useRef('');
+  const lastRead = useRef(-Infinity);
+  /** A check was sent during this visit; only its answer may lead to an unlock. */
+  const checking = useRef(false);
+
+  // An answer left from an earlier visit is dropped, never acted on.
+  useEffect(() => {
+    if (store.getState().bicycles.verificationQRCodeSuccess === true) dispatch(removeQRCode());
+  }, [dispatch, store]);
+
+  const backToMap = useCallback(() => {
+    setQuestion(false);
+    navigateTo(navigation, MAP_STACK, {
+      screen: MAP_SCREEN,
+      params: { from: QR_CODE_SCANNER_SCREEN },
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!checking.current) return;
+    const { bicycles } = store.getState();
+    if (verified === true) {
+      checking.current = false;
+      setBusy(false);
+      dispatch(removeQRCode());
+      if (bicycles.qrCodeInfo?.vehicle?.linkedToStation === true) setQuestion(true);
+      else backToMap();
+    } else if (verified === false) {
+      checking.current = false;
+      setBusy(false);
+    }
+  }, [backToMap, dispatch, store, verified]);
+
+  const onRead = useCallback(
+    (text: string) => {
+      if (checking.current) return;
+      const code = vehicleCodeOf(text);
+      if (code === null) {
+        showToast(strings('descriptions.tryAgain'));
+        return;
+      }
+      const cityId = store.getState().city.city?.id;
+      if (cityId === undefined || cityId === null) {
+        showToast(strings('descriptions.tryAgain'));
+        return;
+      }
+      checking.current = true;
+      setBusy(true);
+      dispatch(verificationQRCode(code, cityId));
+    },
+    [dispatch, store],
+  );
+
+  const onScanned = useCallback(
+    ({ data }: { data: string }) => {
+      const now = Date.now();
+      if (now - lastRead.current < READ_PAUSE_MS) return;
+      lastRead.current = now;
+      onRead(data);
+    },
+    [onRead],
+  );
+
+  const { width, height } = Dimensions.get('window');
+  return (
+    <View style={styles.screen} testID="qr_scanner">
+      <CameraView
+        style={styles.camera}
+        facing="back"
+        enableTorch={torch}
+        onBarcodeScanned={onScanned}
+        testID="qr_scanner.camera"
+      >
+        <QRCodeMarker
+          changeCode={(text) => {
+            typed.current = text;
+          }}
+          applyCode={() => onRead(typed.current)}
+          flashMode={() => setTorch((on) => !on)}
+        />
+      </CameraView>
+      <Pressable
+        style={[styles.back, { left: width / 15, top: height / 14 }]}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="qr_scanner.back"
+      >
+        <Icon family="Ionicons" name="arrow-back" size={24} color="#ffffff" />
+      </Pressable>
+      <Progress visible={busy} testID="qr_scanner.progress" />
+      <Alert
+        visible={question}
+        title={`${strings('buttons.unlockBike')}?`}
+        description={strings('descriptions.reallyUnlock')}
+        buttons={[
+          { text: strings('buttons.no'), onPress: () => setQuestion(false) },
+          { text: strings('buttons.yes'), onPress: backToMap },
+        ]}
+        testID="qr_scanner.linked_question"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,38 @@
+import { memo, useMemo } from 'react';
+
+import { brandTheme } from '@/foundation/palette';
+import { Polygon } from '@/platform/map';
+import type { Station } from '@/state/stations';
+
+const DISABLED_FILL = 'rgba(250, 199, 199, 0.25)';
+const DISABLED_OUTLINE = 'rgb(250, 199, 199)';
+
+/** The corners of a station's area (latitude-first pairs); null for none or a malformed one. */
+export function areaOf(geometry: unknown): { latitude: number; longitude: number }[] | null {
+  if (!Array.isArray(geometry) || geometry.length < 3) return null;
+  const corners: { latitude: number; longitude: number }[] = [];
+  for (const pair of geometry) {
+    if (!Array.isArray(pair)) return null;
+    const latitude = Number(pair[0]);
+    const longitude = Number(pair[1]);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    corners.push({ latitude, longitude });
+  }
+  return corners;
+}
+
+/** A station's area as a filled polygon; nothing for a station without one. */
+export const StationArea = memo(function StationArea({ station }: { station: Station }) {
+  const corners = useMemo(() => areaOf(station.geometry), [station.geometry]);
+  if (!corners) return null;
+  const { colors } = brandTheme;
+  const disabled = station.disabled === true;
+  return (
+    <Polygon
+      coordinates={corners}
+      strokeWidth={3}
+      fillColor={disabled ? DISABLED_FILL : colors.activeStation}
+      strokeColor={disabled ? DISABLED_OUTLINE : colors.activeStationBorder}
+    />
+  );
+});

@@ -1,0 +1,140 @@
+import { memo, type ReactElement } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/app/components/AppText';
+import { BicycleIcon } from '@/app/components/BicycleIcon';
+import {
+  DUCKT,
+  E_BIKE,
+  E_SCOOTER,
+  SCOOTER,
+  STATION_CHARGE_TYPE,
+  STATION_ONLINE,
+  BIKE,
+} from '@/foundation/constants';
+import { brandTheme } from '@/foundation/palette';
+import { Marker } from '@/platform/map';
+import type { Station, Vehicle } from '@/state/stations';
+
+import type { SelectedItem } from './stationLayer';
+import { OFFLINE_GREY, styles } from './StationMarker.styles';
+import { BikeIcon, EBikeIcon, EScooterIcon, ScooterIcon, StationIcon } from './vehicleIcons';
+
+/** How often station markers have rendered (read by the map benchmark). */
+export const stationMarkerStats = { renders: 0 };
+
+export interface StationMarkerProps {
+  station: Station;
+  /** The docking station marker's identity on the map; new when the record changed. */
+  markerKey: string;
+  /** Called with the pressed station or vehicle and its kind. */
+  selectAction: (item: Station | Vehicle, kind: SelectedItem['kind']) => void;
+  markerStyle: StyleProp<ViewStyle>;
+  /** Whether the map keeps redrawing the markers' views. */
+  trackViewChanges: boolean;
+}
+
+export const isDockingStation = (type: unknown) => type === STATION_CHARGE_TYPE || type === DUCKT;
+
+/** A position field as a number: the server may send numbers or numeric texts. */
+export function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+const hasPosition = (latitude: number, longitude: number) =>
+  Number.isFinite(latitude) && Number.isFinite(longitude) && latitude !== 0 && longitude !== 0;
+
+function VehicleTypeIcon({ type, color }: { type: unknown; color: string }): ReactElement {
+  switch (type) {
+    case SCOOTER:
+      return <ScooterIcon width={22} height={22} color={color} />;
+    case E_BIKE:
+      return <EBikeIcon width={25} height={25} color={color} />;
+    case E_SCOOTER:
+      return <EScooterIcon width={24} height={24} color={color} />;
+    case BIKE:
+      return <BikeIcon width={28} height={28} color={color} />;
+    default:
+      return <BicycleIcon width={20} height={20} color={color} />;
+  }
+}
+
+/**
+ * One station on the map: a docking station as one marker with its vehicle
+ * count, any other station as one marker per vehicle with a position.
+ */
+export const StationMarker = memo(function StationMarker({
+  station,
+  markerKey,
+  selectAction,
+  markerStyle,
+  trackViewChanges,
+}: StationMarkerProps) {
+  stationMarkerStats.renders += 1;
+  const { colors } = brandTheme;
+  const online = station.status === STATION_ONLINE;
+  const badgeFill = online ? colors.mapMarkerIcon : OFFLINE_GREY;
+  const vehicles = Array.isArray(station.vehicles) ? station.vehicles : [];
+
+  if (isDockingStation(station.type)) {
+    const latitude = coordinate(station.latitude);
+    const longitude = coordinate(station.longitude);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    const bubble = online ? '#ffffff' : OFFLINE_GREY;
+    return (
+      <Marker
+        key={markerKey}
+        identifier={markerKey}
+        coordinate={{ latitude, longitude }}
+        tracksViewChanges={trackViewChanges}
+        onPress={() => selectAction(station, 'station')}
+        testID={`map.station_marker.${String(station.id)}`}
+      >
+        <View style={styles.dock}>
+          <View style={styles.bubble}>
+            <View style={[styles.bubbleTail, { backgroundColor: bubble }, colors.shadow]} />
+            <View style={[styles.bubbleBody, { backgroundColor: bubble }, colors.shadow]}>
+              <AppText style={[styles.count, { color: online ? colors.myPrimary : '#ffffff' }]}>
+                {online ? String(vehicles.length) : '!'}
+              </AppText>
+            </View>
+          </View>
+          <View style={[styles.badge, markerStyle, { backgroundColor: badgeFill }, colors.shadow]}>
+            <StationIcon width={20} height={20} color={colors.mapIcon} />
+          </View>
+        </View>
+      </Marker>
+    );
+  }
+
+  return (
+    <>
+      {vehicles.map((vehicle, index) => {
+        if (typeof vehicle !== 'object' || vehicle === null) return null;
+        const latitude = coordinate(vehicle.latitude);
+        const longitude = coordinate(vehicle.longitude);
+        if (!hasPosition(latitude, longitude)) return null;
+        const key = vehicle.id === undefined ? `#${index}` : String(vehicle.id);
+        return (
+          <Marker
+            key={key}
+            identifier={key}
+            coordinate={{ latitude, longitude }}
+            tracksViewChanges={trackViewChanges}
+            anchor={{ x: 0.5, y: 0.5 }}
+            onPress={() => selectAction(vehicle, 'vehicle')}
+            testID={`map.vehicle_marker.${key}`}
+          >
+            <View
+              style={[styles.badge, markerStyle, { backgroundColor: badgeFill }, colors.shadow]}
+            >
+              <VehicleTypeIcon type={vehicle.type} color={colors.mapIcon} />
+            </View>
+          </Marker>
+        );
+      })}
+    </>
+  );
+});

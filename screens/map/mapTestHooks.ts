@@ -1,0 +1,64 @@
+import { registerTestHook } from '@/platform/testHooks';
+import * as T from '@/state/actionTypes';
+import { store } from '@/state/store';
+
+import { stationMarkerStats } from './StationMarker';
+
+// Browser-test hooks of the map screen (only in builds with APP_TEST_HOOKS=1):
+// the map benchmark hands the screen a station or rental-status answer and
+// reads how long the main thread took until the map committed, and how many
+// markers rendered on the way.
+
+let lastCommitAt = 0;
+let commits = 0;
+
+/** Called by the map screen at each commit. */
+export function noteMapCommit(): void {
+  commits += 1;
+  lastCommitAt = typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** Resolves in a new task, once the work the current one queued has run. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(0);
+  });
+
+async function deliver(request: string, success: string, text: string) {
+  store.dispatch({ type: request });
+  await nextTask();
+  const renders = stationMarkerStats.renders;
+  const commitsBefore = commits;
+  lastCommitAt = 0;
+  const start = performance.now();
+  store.dispatch({ type: success, result: JSON.parse(text) as unknown });
+  await nextTask();
+  const settled = performance.now();
+  return {
+    /** From the answer to the map's commit; null when the map did not commit. */
+    commitMs: commits > commitsBefore ? lastCommitAt - start : null,
+    /** From the answer until its work, commit included, was done. */
+    mainThreadMs: settled - start,
+    mapCommits: commits - commitsBefore,
+    stationMarkerRenders: stationMarkerStats.renders - renders,
+  };
+}
+
+registerTestHook('map', 'deliverStations', (text: string) =>
+  deliver(T.LIST_OF_STATIONS_REQUEST, T.LIST_OF_STATIONS_SUCCESS, String(text)),
+);
+
+registerTestHook('map', 'deliverRentStatus', (text: string) =>
+  deliver(T.GET_RENT_STATUS_REQUEST, T.GET_RENT_STATUS_SUCCESS, String(text)),
+);
+
+registerTestHook('map', 'stats', () => ({
+  stationMarkerRenders: stationMarkerStats.renders,
+  mapCommits: commits,
+  stations: store.getState().stations.listOfStations.length,
+}));

@@ -1,0 +1,35 @@
+// The two polls of the ride, one of each per run of the app, held outside the
+// map screen so that a map screen built again never starts a second one.
+
+export const STATUS_POLL_MS = 2000;
+export const STATION_POLL_MS = 15000;
+
+let statusPoll: ReturnType<typeof setInterval> | null = null;
+let stationPoll: ReturnType<typeof setInterval> | null = null;
+
+/** Starts the rental-status poll unless it already runs. It is never stopped. */
+export function startStatusPoll(tick: () => void): void {
+  if (statusPoll !== null) return;
+  statusPoll = setInterval(tick, STATUS_POLL_MS);
+}
+
+/** Replaces the station poll: one request at once, then one every 15000 ms. */
+export function startStationPoll(tick: () => void): void {
+  stopStationPoll();
+  tick();
+  stationPoll = setInterval(tick, STATION_POLL_MS);
+}
+
+export function stopStationPoll(): void {
+  if (stationPoll !== null) clearInterval(stationPoll);
+  stationPoll = null;
+}
+
+export const isStationPollRunning = (): boolean => stationPoll !== null;
+
+/** For tests: both polls stopped, as at the start of a run. */
+export function resetRidePolls(): void {
+  if (statusPoll !== null) clearInterval(statusPoll);
+  statusPoll = null;
+  stopStationPoll();
+}
