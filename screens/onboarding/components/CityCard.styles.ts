@@ -4,7 +4,10 @@ export const styles = StyleSheet.create({
   card: {
     width: '95%',
     height: 100,
-    flex: 0,
+    // The shared card grows to fill its row; this one keeps its own height.
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     alignSelf: 'center',
     marginVertical: 10,
     marginHorizontal: 0,

@@ -14,7 +14,7 @@ export const styles = StyleSheet.create({
   skip: { fontSize: 18 },
   logo: { alignSelf: 'center', marginVertical: 10 },
   scroll: { flex: 1, paddingHorizontal: 24 },
-  scrollRow: { flex: 1, flexDirection: 'row', paddingRight: 10 },
+  scrollRow: { flex: 1, flexDirection: 'row', paddingRight: 10, minHeight: 0, overflow: 'hidden' },
   track: { width: 1, borderRadius: 1, overflow: 'visible' },
   thumb: { position: 'absolute', left: -1, width: 3, borderRadius: 2 },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
