@@ -52,7 +52,7 @@ export function Alert({
   }, [visible]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={visible === true} animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop} testID={testID}>
         <View
           style={[styles.dialog, { backgroundColor: colors.surface }]}

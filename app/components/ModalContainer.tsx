@@ -25,7 +25,12 @@ export function ModalContainer({
   testID = 'modal_container',
 }: ModalContainerProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => closeModal?.()}>
+    <Modal
+      transparent
+      visible={visible === true}
+      animationType="fade"
+      onRequestClose={() => closeModal?.()}
+    >
       <View style={[styles.layer, style]} testID={testID}>
         <Pressable
           style={styles.space}

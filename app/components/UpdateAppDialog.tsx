@@ -19,7 +19,7 @@ export interface UpdateAppDialogProps {
 export function UpdateAppDialog({ visible, update }: UpdateAppDialogProps) {
   const { colors } = brandTheme;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={visible === true} animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop} testID="update_dialog">
         <View
           style={[styles.dialog, { backgroundColor: colors.surface }]}
