@@ -5,6 +5,8 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocateBikeScreen } from '@/screens/map/LocateBikeScreen';
 import { MapScreen } from '@/screens/map/MapScreen';
 import { QRCodeScannerScreen } from '@/screens/map/QRCodeScannerScreen';
+import { TakePictureScreen } from '@/screens/map/TakePictureScreen';
+import { TripSummaryScreen } from '@/screens/map/TripSummaryScreen';
 import {
   onboardingFirstRideScreens,
   onboardingScreens,
@@ -22,6 +24,8 @@ import {
   PROFILE_SCREEN,
   QR_CODE_SCANNER_SCREEN,
   RIDE_PLANS_SCREEN,
+  TAKE_PICTURE_SCREEN,
+  TRIP_SUMMARY_SCREEN,
 } from './routes';
 
 // The screens each navigator registers, by route name. A screen joins its
@@ -44,6 +48,8 @@ export const signedOutScreens: ScreenTable = onboardingScreens;
 /** The main stack above the tabs: the scanner, the parking photo, the trip summary. */
 export const mainStackScreens: ScreenTable = {
   [QR_CODE_SCANNER_SCREEN]: QRCodeScannerScreen,
+  [TAKE_PICTURE_SCREEN]: TakePictureScreen,
+  [TRIP_SUMMARY_SCREEN]: TripSummaryScreen,
 };
 
 /** The modal screens of the signed-in root stack (the push-message screen aside). */

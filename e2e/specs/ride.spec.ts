@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
+import seedCities from '../fake-backend/seed/cities.json';
 import { backend, backendUrl, openApp, resetBackend, type AppSession } from '../lib/session';
 
 // The ride in the browser: the map with its stations, the card of a picked
@@ -227,4 +228,112 @@ test('a ride on a connected lock pauses and resumes', async () => {
   assert.deepEqual(app.errors, []);
 });
 
-export { OUTSIDE_STATIONS };
+/** Ends the ride from the ride card and finishes it in the connected lock's dialog. */
+async function endAndFinish(session: AppSession) {
+  const { page } = session;
+  await showRideButtons(session);
+  await page.getByTestId('map.ride_card.end_button').click();
+  await page.getByTestId('map.finish_iot_dialog').waitFor();
+  await session.screenshot('ride-end-finish-dialog');
+  await page.getByTestId('map.finish_iot_dialog.finish_button').click();
+}
+
+/** Waits until an element has stopped moving (its slide-in is over). */
+async function settled(session: AppSession, testId: string) {
+  await session.page.waitForFunction(
+    (id) =>
+      new Promise<boolean>((resolve) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (!element) return resolve(false);
+        const before = element.getBoundingClientRect().top;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(element.getBoundingClientRect().top === before)),
+        );
+      }),
+    testId,
+    { timeout: 10000 },
+  );
+}
+
+/** Waits for the trip summary and gives the amount it shows. */
+async function tripSummaryAmount(session: AppSession, name: string): Promise<string> {
+  const { page } = session;
+  await page.getByTestId('map.trip_complete_dialog').waitFor({ timeout: 15000 });
+  await session.screenshot(`${name}-trip-complete`);
+  await page.getByTestId('trip_summary.amount.value').waitFor({ timeout: 10000 });
+  await page.getByTestId('map.trip_complete_dialog').waitFor({ state: 'detached' });
+  await settled(session, 'trip_summary.amount.value');
+  await session.screenshot(`${name}-trip-summary`);
+  return text(session, 'trip_summary.amount.value');
+}
+
+/** The amount of the rider's last trip as the backend keeps it, shown as the summary does. */
+async function lastTripAmount(): Promise<string> {
+  const rider = await signInAtBackend(RIDER_PHONE);
+  const history = await service<{ content: { amount: number; currency: string }[] }>(
+    rider.idToken,
+    'GET',
+    '/journey-service/journeys/history?page=0&size=8',
+  );
+  const trip = history.content[0]!;
+  return `${(trip.amount / 100).toFixed(2)} ${trip.currency}`;
+}
+
+test('a whole ride from a typed code to the trip summary, in a city without a parking photo', async () => {
+  await resetBackend();
+  app = await openRider();
+  await openMap(app);
+  await unlockByCode(app, '1001');
+  await endAndFinish(app);
+  const amount = await tripSummaryAmount(app, 'ride-end');
+  assert.match(amount, /^\d+\.\d\d NOK$/);
+  assert.equal(amount, await lastTripAmount());
+  await app.page.getByText('Done').click();
+  await app.page.waitForFunction(() => document.title === 'HomeScreen', null, { timeout: 10000 });
+  assert.deepEqual(app.errors, []);
+});
+
+test('a whole ride in a city that asks for a parking photo', async () => {
+  await resetBackend();
+  const cities = seedCities.map((city) => (city.id === 1 ? { ...city, photoFinish: true } : city));
+  await backend('/__test/seed', { cities });
+  app = await openRider();
+  await openMap(app);
+  await unlockByCode(app, '1001');
+  await endAndFinish(app);
+  const { page } = app;
+  await page.getByTestId('take_picture.camera').waitFor();
+  await app.screenshot('ride-photo-camera');
+  await hook(app, 'camera', 'nextPhoto');
+  await page.getByTestId('take_picture.shutter_button').click();
+  await page.getByTestId('take_picture.preview').waitFor();
+  await app.screenshot('ride-photo-preview');
+  await page.getByTestId('take_picture.submit_button').click();
+  const amount = await tripSummaryAmount(app, 'ride-photo');
+  assert.equal(amount, await lastTripAmount());
+
+  const requests =
+    await backend<{ method: string; path: string; body: { path?: string } }[]>('/__test/requests');
+  const uploads = requests.filter((r) => r.method === 'POST' && r.path === '/storage/v1/upload');
+  assert.equal(uploads.length, 1);
+  assert.match(uploads[0]!.body.path ?? '', /^photo_finish\/osl\/pay_as_you_go\/\d+\/\d+\.png$/);
+  // The photo went up before the ride was stopped.
+  const stop = requests.findIndex((r) => /\/journey-service\/journeys\/\d+\/stop$/.test(r.path));
+  assert.ok(stop > requests.indexOf(uploads[0]!), 'the stop follows the upload');
+  assert.deepEqual(app.errors, []);
+});
+
+test('ending a ride outside every station area says so and the ride goes on', async () => {
+  await resetBackend();
+  app = await openRider();
+  await openMap(app);
+  await unlockByCode(app, '1001');
+  await hook(app, 'position', 'set', OUTSIDE_STATIONS.latitude, OUTSIDE_STATIONS.longitude);
+  await showRideButtons(app);
+  await app.page.getByTestId('map.ride_card.end_button').click();
+  await app.page.getByText('You are not in the station').first().waitFor();
+  await app.screenshot('ride-end-outside-station');
+  assert.equal(await app.page.getByTestId('map.finish_iot_dialog').count(), 0);
+  await app.page.getByTestId('map.ride_card').waitFor();
+  assert.deepEqual(app.errors, []);
+});

@@ -52,7 +52,8 @@ describe('local cloud storage', () => {
     ['photo_finish//1.png', false],
     ['../secret', false],
     ['/rooted.png', false],
-    ['photo_finish/a b/1.png', false],
+    ['photo_finish/tr\u00f8/1.png', true],
+    ['photo_finish/a#b/1.png', false],
   ])('path %s valid: %s', (path, valid) => {
     expect(isValidStoragePath(path)).toBe(valid);
   });

@@ -9,15 +9,18 @@ export interface CloudStorage {
   downloadUrl(path: string): Promise<string>;
 }
 
-const SEGMENT = /^[A-Za-z0-9._-]+$/;
+/** Characters no segment may hold: control characters, "\\", "#", "?", "[", "]", "*". */
+const REFUSED = /[\u0000-\u001f\u007f\\#?[\]*]/;
 
 /**
- * Whether a storage path is well formed: segments of letters, digits, ".", "_"
- * and "-", separated by "/", none of them empty, "." or "..".
+ * Whether a storage path is well formed: segments separated by "/", none of
+ * them empty, "." or "..", and none holding a character the storage refuses.
  */
 export function isValidStoragePath(path: string): boolean {
-  if (path.length === 0 || path.length > 512) return false;
+  if (typeof path !== 'string' || path.length === 0 || path.length > 512) return false;
   return path
     .split('/')
-    .every((segment) => SEGMENT.test(segment) && segment !== '.' && segment !== '..');
+    .every(
+      (segment) => segment !== '' && segment !== '.' && segment !== '..' && !REFUSED.test(segment),
+    );
 }

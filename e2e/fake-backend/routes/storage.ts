@@ -6,7 +6,7 @@ import type { BackendState } from '../state';
 // Cloud file storage's stand-in: a signed-in rider uploads pictures to a path
 // and gets a download address with a token. Files live in memory and go with
 // each reset (they are kept per seed database, which a reset replaces).
-const SEGMENT = /^[A-Za-z0-9._-]+$/;
+const REFUSED = /[\u0000-\u001f\u007f\\#?[\]*]/;
 const IMAGE_TYPE = /^image\/(png|jpeg|webp)$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const MAX_BYTES = 1_500_000;
@@ -36,7 +36,7 @@ export function storedFiles(state: BackendState): Map<string, StoredFile> {
 export const isValidStoragePath = (path: string) =>
   path.length > 0 &&
   path.length <= 512 &&
-  path.split('/').every((s) => SEGMENT.test(s) && s !== '.' && s !== '..');
+  path.split('/').every((s) => s !== '' && s !== '.' && s !== '..' && !REFUSED.test(s));
 
 function signedIn(req: FakeRequest, state: BackendState): string | null {
   const header = req.headers.authorization;

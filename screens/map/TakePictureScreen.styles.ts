@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  camera: { flex: 1 },
+  topBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 60,
+    paddingBottom: 20,
+    paddingHorizontal: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  previewTop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  text: { color: '#ffffff', textAlign: 'center', marginTop: 8 },
+  bottomBand: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 130,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  control: { width: 50, height: 50, resizeMode: 'contain' },
+  preview: { ...StyleSheet.absoluteFillObject, resizeMode: 'cover' },
+  previewButtons: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },
+  button: { width: 280 },
+  label: { fontSize: 16 },
+});
