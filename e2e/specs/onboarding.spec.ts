@@ -51,6 +51,8 @@ async function start(brand: Brand, shot: (step: string) => Promise<unknown>) {
   await hook(session, 'position', 'set', 59.9139, 10.7522);
   await visible(session, 'onboarding.welcome.splash');
   await shot('01-splash');
+  // The landing view waits below the screen until the splash has gone.
+  await session.page.getByTestId('onboarding.welcome.splash').waitFor({ state: 'detached' });
   await visible(session, 'onboarding.welcome.create_button');
   await shot('02-welcome');
   await session.page.getByTestId('onboarding.welcome.create_button').click();

@@ -14,8 +14,10 @@ export const styles = StyleSheet.create({
   skip: { fontSize: 18 },
   logo: { alignSelf: 'center', marginVertical: 10 },
   scroll: { flex: 1, paddingHorizontal: 24 },
-  scrollRow: { flex: 1, flexDirection: 'row', paddingRight: 10, minHeight: 0, overflow: 'hidden' },
-  track: { width: 1, borderRadius: 1, overflow: 'visible' },
+  // The page and, at its right edge, the thumb's track over its full height.
+  scrollRow: { flex: 1 },
+  scrollBeside: { marginRight: 14 },
+  track: { position: 'absolute', top: 0, bottom: 0, right: 10, width: 1, borderRadius: 1 },
   thumb: { position: 'absolute', left: -1, width: 3, borderRadius: 2 },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
   paragraph: { fontSize: 14, fontWeight: '400', textAlign: 'center', marginVertical: 8 },

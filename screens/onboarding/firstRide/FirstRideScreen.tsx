@@ -173,7 +173,7 @@ function PageArea({ look, page }: { look: FirstRideLook; page: Page }) {
   return (
     <View style={styles.scrollRow}>
       <ScrollView
-        style={styles.scroll}
+        style={[styles.scroll, styles.scrollBeside]}
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
