@@ -10,5 +10,5 @@ export const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFillObject, paddingTop: STATUSBAR_HEIGHT },
   list: { paddingBottom: TAB_BAR_ROOM, paddingTop: 8 },
   row: { flexDirection: 'row', marginHorizontal: 12 },
-  wide: { flex: 0, marginHorizontal: 16, marginVertical: 8 },
+  wide: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 16, marginVertical: 8 },
 });

@@ -95,7 +95,7 @@ export function NearBikeText({ text, progress }: { text: string; progress: boole
 }
 
 const styles = StyleSheet.create({
-  wide: { flex: 0, marginHorizontal: 16, marginVertical: 8 },
+  wide: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 16, marginVertical: 8 },
   half: { marginVertical: 8 },
   label: { fontSize: 16, fontWeight: '600' },
   message: { fontWeight: '700', textAlign: 'center', marginTop: 'auto', marginBottom: 'auto' },

@@ -121,6 +121,17 @@ describe('a first activation', () => {
     expect(fakeCardProcessor().payments).toEqual([]);
   });
 
+  it('asks nothing of a rider whose city entry has no plan yet', async () => {
+    const { backend } = open('MapScreen', {
+      citiesPricingPlan: [{ city: OSLO, plan: undefined, status: undefined }],
+    });
+    pick(11);
+    confirm();
+    await flush();
+    expect(screen.queryByTestId('profile.ride_plans.change_dialog')).toBeNull();
+    expect(backend.sent('POST', activatePath(11))).toHaveLength(1);
+  });
+
   it('asks for a plan when none is picked', async () => {
     const { backend } = open('MapScreen');
     expect(

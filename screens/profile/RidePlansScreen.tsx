@@ -169,8 +169,10 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
       returnByOrigin(false);
       return;
     }
+    // A change of plan asks first; an entry of a city chosen without a plan is no plan to change.
     const activeCount = (plans ?? []).filter((p) => p.active === true).length;
-    if (activeCount === 0 && entries.length > 0) {
+    const hasPlan = entries.some((e) => e?.plan?.id !== undefined && e.plan.id !== null);
+    if (activeCount === 0 && hasPlan) {
       setChangeOpen(true);
       return;
     }

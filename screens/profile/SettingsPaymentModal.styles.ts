@@ -4,7 +4,15 @@ import { height, width } from '@/foundation/constants';
 
 export const styles = StyleSheet.create({
   box: { height: height / 2, alignItems: 'center', paddingTop: 16 },
-  preview: { height: 170, width: width * 0.85, flex: 0, padding: 0, overflow: 'hidden' },
+  preview: {
+    height: 170,
+    width: width * 0.85,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    padding: 0,
+    overflow: 'hidden',
+  },
   gradient: { flex: 1, borderRadius: 24, padding: 20, justifyContent: 'space-between' },
   logo: { width: 56, height: 34, resizeMode: 'contain' },
   number: { color: '#ffffff', fontSize: 20, letterSpacing: 1 },

@@ -28,7 +28,15 @@ export function PaymentMethod({ card }: { card: PaymentCard }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 74, flex: 0, marginHorizontal: 16, paddingVertical: 0, justifyContent: 'center' },
+  card: {
+    height: 74,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginHorizontal: 16,
+    paddingVertical: 0,
+    justifyContent: 'center',
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 44, height: 28, resizeMode: 'contain', marginRight: 16 },
   number: { fontSize: 16 },

@@ -2,8 +2,10 @@ import { StyleSheet } from 'react-native';
 
 export const styles = StyleSheet.create({
   card: {
-    height: undefined,
-    flex: 0,
+    height: 'auto',
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     padding: 0,
     borderRadius: 16,
     marginVertical: 16,
