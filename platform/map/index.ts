@@ -55,7 +55,10 @@ export interface MapViewHandle {
 
 export interface MarkerProps {
   coordinate: LatLng;
-  /** The marker's identity in the map's events. */
+  /**
+   * The marker's identity on the map. On phones, whose map draws a custom view
+   * once, a new identity replaces the marker so that its changed view is drawn.
+   */
   identifier?: string;
   /** Whether the map keeps redrawing the custom view (phones); off by default. */
   tracksViewChanges?: boolean;

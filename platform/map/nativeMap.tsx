@@ -42,9 +42,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
+/**
+ * A marker whose custom view Google's map draws once (while live redraw is off):
+ * a new `identifier` replaces the marker on the map, so the new view is drawn.
+ */
 export function Marker({ onPress, anchor, ...props }: MarkerProps) {
   return (
     <RNMarker
+      key={props.identifier}
       {...props}
       anchor={anchor ?? { x: 0.5, y: 1 }}
       tracksViewChanges={props.tracksViewChanges ?? false}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -22,6 +22,7 @@ import {
   emptyStationLayer,
   findSelected,
   nextStationLayer,
+  type LayerStation,
   type SelectedItem,
   type StationLayerCache,
 } from './stationLayer';
@@ -70,7 +71,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     noteMapCommit();
   });
 
-  // The station layer keeps the records of unchanged stations, so their markers are not redrawn.
+  // The station layer keeps the stations that draw as before, so their markers are not redrawn.
   const layerCache = useRef<StationLayerCache>(emptyStationLayer());
   const layer = useMemo(() => {
     layerCache.current = nextStationLayer(layerCache.current, listOfStations);
@@ -87,23 +88,41 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     [dispatch, selectStation],
   );
 
-  const markers = useMemo(
-    () =>
-      ride.mapReady
-        ? layer.map(({ station, markerKey }) => (
-            <StationLayerEntry
-              key={markerKey}
-              station={station}
-              markerKey={markerKey}
-              onMarkerPress={onMarkerPress}
-              trackViewChanges={trackViewChanges}
-            />
-          ))
-        : null,
-    [layer, onMarkerPress, ride.mapReady, trackViewChanges],
-  );
+  // One element per station, made again only for a station that draws anew.
+  const elements = useRef({
+    onMarkerPress,
+    trackViewChanges,
+    made: new WeakMap<LayerStation, ReactElement>(),
+  });
+  const markers = useMemo(() => {
+    if (!ride.mapReady) return null;
+    const cache = elements.current;
+    if (cache.onMarkerPress !== onMarkerPress || cache.trackViewChanges !== trackViewChanges) {
+      elements.current = { onMarkerPress, trackViewChanges, made: new WeakMap() };
+    }
+    const { made } = elements.current;
+    return layer.map((entry) => {
+      let element = made.get(entry);
+      if (!element) {
+        element = (
+          <StationLayerEntry
+            key={entry.key}
+            entry={entry}
+            onMarkerPress={onMarkerPress}
+            trackViewChanges={trackViewChanges}
+          />
+        );
+        made.set(entry, element);
+      }
+      return element;
+    });
+  }, [layer, onMarkerPress, ride.mapReady, trackViewChanges]);
 
-  const selectedRecord = useMemo(() => findSelected(ride.selected, layer), [layer, ride.selected]);
+  // The card shows the latest record, whatever the map draws.
+  const selectedRecord = useMemo(
+    () => findSelected(ride.selected, listOfStations),
+    [listOfStations, ride.selected],
+  );
 
   const padding =
     bikeIsRent !== true
@@ -229,19 +248,18 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
 }
 
 interface StationLayerEntryProps {
-  station: Station;
-  markerKey: string;
+  entry: LayerStation;
   onMarkerPress: (item: Station | Vehicle, kind: SelectedItem['kind']) => void;
   trackViewChanges: boolean;
 }
 
 /** One station of the layer: its markers, then its area. */
 const StationLayerEntry = memo(function StationLayerEntry({
-  station,
-  markerKey,
+  entry,
   onMarkerPress,
   trackViewChanges,
 }: StationLayerEntryProps) {
+  const { station, markerKey, area } = entry;
   return (
     <>
       <StationMarker
@@ -251,7 +269,7 @@ const StationLayerEntry = memo(function StationLayerEntry({
         markerStyle={styles.marker}
         trackViewChanges={trackViewChanges}
       />
-      <StationArea station={station} />
+      <StationArea geometry={area} disabled={station.disabled === true} />
     </>
   );
 });

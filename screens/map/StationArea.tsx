@@ -22,11 +22,16 @@ export function areaOf(geometry: unknown): { latitude: number; longitude: number
 }
 
 /** A station's area as a filled polygon; nothing for a station without one. */
-export const StationArea = memo(function StationArea({ station }: { station: Station }) {
-  const corners = useMemo(() => areaOf(station.geometry), [station.geometry]);
+export const StationArea = memo(function StationArea({
+  geometry,
+  disabled,
+}: {
+  geometry: Station['geometry'];
+  disabled: boolean;
+}) {
+  const corners = useMemo(() => areaOf(geometry), [geometry]);
   if (!corners) return null;
   const { colors } = brandTheme;
-  const disabled = station.disabled === true;
   return (
     <Polygon
       coordinates={corners}

@@ -23,8 +23,8 @@ export const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   count: { marginTop: 4, fontSize: 14, textAlign: 'center' },
+  dockBadge: { marginTop: 5 },
   badge: {
-    marginTop: 5,
     borderWidth: 3,
     borderColor: '#ffffff',
     borderRadius: 16,

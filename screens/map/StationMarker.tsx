@@ -1,4 +1,11 @@
-import { memo, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  type MutableRefObject,
+  type ReactElement,
+} from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
@@ -61,6 +68,116 @@ function VehicleTypeIcon({ type, color }: { type: unknown; color: string }): Rea
   }
 }
 
+interface VehicleMarkerProps {
+  id: string;
+  latitude: number;
+  longitude: number;
+  type: unknown;
+  fill: string;
+  /** Hands the vehicle with this id, as it is when pressed, to the map screen. */
+  select: (id: string) => void;
+  markerStyle: StyleProp<ViewStyle>;
+  trackViewChanges: boolean;
+}
+
+/** A free vehicle: its type's icon in a round badge, at its own position. */
+const VehicleMarker = memo(function VehicleMarker({
+  id,
+  latitude,
+  longitude,
+  type,
+  fill,
+  select,
+  markerStyle,
+  trackViewChanges,
+}: VehicleMarkerProps) {
+  const position = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const onPress = useCallback(() => select(id), [id, select]);
+  const { colors } = brandTheme;
+  return (
+    <Marker
+      identifier={id}
+      coordinate={position}
+      tracksViewChanges={trackViewChanges}
+      anchor={CENTRE}
+      onPress={onPress}
+      testID={`map.vehicle_marker.${id}`}
+    >
+      <View style={[styles.badge, markerStyle, { backgroundColor: fill }, colors.shadow]}>
+        <VehicleTypeIcon type={type} color={colors.mapIcon} />
+      </View>
+    </Marker>
+  );
+});
+
+const CENTRE = { x: 0.5, y: 0.5 };
+
+interface DockMarkerProps {
+  stationRef: MutableRefObject<Station>;
+  markerKey: string;
+  latitude: number;
+  longitude: number;
+  online: boolean;
+  count: number;
+  selectAction: StationMarkerProps['selectAction'];
+  markerStyle: StyleProp<ViewStyle>;
+  trackViewChanges: boolean;
+}
+
+/** A docking station: a bubble with its vehicle count over the station badge. */
+const DockMarker = memo(function DockMarker({
+  stationRef,
+  markerKey,
+  latitude,
+  longitude,
+  online,
+  count,
+  selectAction,
+  markerStyle,
+  trackViewChanges,
+}: DockMarkerProps) {
+  const position = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const onPress = useCallback(
+    () => selectAction(stationRef.current, 'station'),
+    [selectAction, stationRef],
+  );
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const { colors } = brandTheme;
+  const bubble = online ? '#ffffff' : OFFLINE_GREY;
+  const badgeFill = online ? colors.mapMarkerIcon : OFFLINE_GREY;
+  return (
+    <Marker
+      identifier={markerKey}
+      coordinate={position}
+      tracksViewChanges={trackViewChanges}
+      onPress={onPress}
+      testID={`map.station_marker.${String(stationRef.current.id)}`}
+    >
+      <View style={styles.dock}>
+        <View style={styles.bubble}>
+          <View style={[styles.bubbleTail, { backgroundColor: bubble }, colors.shadow]} />
+          <View style={[styles.bubbleBody, { backgroundColor: bubble }, colors.shadow]}>
+            <AppText style={[styles.count, { color: online ? colors.myPrimary : '#ffffff' }]}>
+              {online ? String(count) : '!'}
+            </AppText>
+          </View>
+        </View>
+        <View
+          style={[
+            styles.badge,
+            styles.dockBadge,
+            markerStyle,
+            { backgroundColor: badgeFill },
+            colors.shadow,
+          ]}
+        >
+          <StationIcon width={20} height={20} color={colors.mapIcon} />
+        </View>
+      </View>
+    </Marker>
+  );
+});
+
 /**
  * One station on the map: a docking station as one marker with its vehicle
  * count, any other station as one marker per vehicle with a position.
@@ -74,38 +191,41 @@ export const StationMarker = memo(function StationMarker({
 }: StationMarkerProps) {
   stationMarkerStats.renders += 1;
   const { colors } = brandTheme;
+  // The marker hands over the station as it is when pressed.
+  const stationRef = useRef(station);
+  stationRef.current = station;
+  const selectVehicle = useCallback(
+    (id: string) => {
+      const list = stationRef.current.vehicles;
+      const found = Array.isArray(list)
+        ? list.find(
+            (v, i) =>
+              typeof v === 'object' &&
+              v !== null &&
+              (v.id === undefined ? `#${i}` : String(v.id)) === id,
+          )
+        : undefined;
+      if (found) selectAction(found, 'vehicle');
+    },
+    [selectAction],
+  );
   const online = station.status === STATION_ONLINE;
   const badgeFill = online ? colors.mapMarkerIcon : OFFLINE_GREY;
   const vehicles = Array.isArray(station.vehicles) ? station.vehicles : [];
 
   if (isDockingStation(station.type)) {
-    const latitude = coordinate(station.latitude);
-    const longitude = coordinate(station.longitude);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-    const bubble = online ? '#ffffff' : OFFLINE_GREY;
     return (
-      <Marker
-        key={markerKey}
-        identifier={markerKey}
-        coordinate={{ latitude, longitude }}
-        tracksViewChanges={trackViewChanges}
-        onPress={() => selectAction(station, 'station')}
-        testID={`map.station_marker.${String(station.id)}`}
-      >
-        <View style={styles.dock}>
-          <View style={styles.bubble}>
-            <View style={[styles.bubbleTail, { backgroundColor: bubble }, colors.shadow]} />
-            <View style={[styles.bubbleBody, { backgroundColor: bubble }, colors.shadow]}>
-              <AppText style={[styles.count, { color: online ? colors.myPrimary : '#ffffff' }]}>
-                {online ? String(vehicles.length) : '!'}
-              </AppText>
-            </View>
-          </View>
-          <View style={[styles.badge, markerStyle, { backgroundColor: badgeFill }, colors.shadow]}>
-            <StationIcon width={20} height={20} color={colors.mapIcon} />
-          </View>
-        </View>
-      </Marker>
+      <DockMarker
+        stationRef={stationRef}
+        markerKey={markerKey}
+        latitude={coordinate(station.latitude)}
+        longitude={coordinate(station.longitude)}
+        online={online}
+        count={vehicles.length}
+        selectAction={selectAction}
+        markerStyle={markerStyle}
+        trackViewChanges={trackViewChanges}
+      />
     );
   }
 
@@ -116,23 +236,19 @@ export const StationMarker = memo(function StationMarker({
         const latitude = coordinate(vehicle.latitude);
         const longitude = coordinate(vehicle.longitude);
         if (!hasPosition(latitude, longitude)) return null;
-        const key = vehicle.id === undefined ? `#${index}` : String(vehicle.id);
+        const id = vehicle.id === undefined ? `#${index}` : String(vehicle.id);
         return (
-          <Marker
-            key={key}
-            identifier={key}
-            coordinate={{ latitude, longitude }}
-            tracksViewChanges={trackViewChanges}
-            anchor={{ x: 0.5, y: 0.5 }}
-            onPress={() => selectAction(vehicle, 'vehicle')}
-            testID={`map.vehicle_marker.${key}`}
-          >
-            <View
-              style={[styles.badge, markerStyle, { backgroundColor: badgeFill }, colors.shadow]}
-            >
-              <VehicleTypeIcon type={vehicle.type} color={colors.mapIcon} />
-            </View>
-          </Marker>
+          <VehicleMarker
+            key={id}
+            id={id}
+            latitude={latitude}
+            longitude={longitude}
+            type={vehicle.type}
+            fill={badgeFill}
+            select={selectVehicle}
+            markerStyle={markerStyle}
+            trackViewChanges={trackViewChanges}
+          />
         );
       })}
     </>

@@ -33,14 +33,19 @@ async function deliver(request: string, success: string, text: string) {
   store.dispatch({ type: request });
   await nextTask();
   const renders = stationMarkerStats.renders;
+  const parseStart = performance.now();
+  const result = JSON.parse(text) as unknown;
+  const parseMs = performance.now() - parseStart;
   const commitsBefore = commits;
   lastCommitAt = 0;
   const start = performance.now();
-  store.dispatch({ type: success, result: JSON.parse(text) as unknown });
+  store.dispatch({ type: success, result });
   await nextTask();
   const settled = performance.now();
   return {
-    /** From the answer to the map's commit; null when the map did not commit. */
+    /** Reading the answer's JSON text (the request layer does this before it hands the answer on). */
+    parseMs,
+    /** From the parsed answer to the map's commit; null when the map did not commit. */
     commitMs: commits > commitsBefore ? lastCommitAt - start : null,
     /** From the answer until its work, commit included, was done. */
     mainThreadMs: settled - start,

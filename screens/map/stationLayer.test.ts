@@ -22,16 +22,42 @@ describe('station layer', () => {
     expect(nextStationLayer(changed, [dock(2, 3)]).list.map((e) => e.station.id)).toEqual([2]);
   });
 
+  it('redraws a station only when its drawing changes', () => {
+    const virtual = (battery: number, latitude = 59.9) => ({
+      id: 5,
+      type: 'VIRTUAL',
+      geometry: [
+        [59.9, 10.7],
+        [59.91, 10.7],
+        [59.91, 10.71],
+      ],
+      vehicles: [{ id: 50, type: 'BIKE', latitude, longitude: 10.7, battery }],
+    });
+    const first = nextStationLayer(emptyStationLayer(), [virtual(40)]);
+    // A battery is shown by the card only.
+    expect(nextStationLayer(first, [virtual(41)])).toBe(first);
+    expect(nextStationLayer(first, [virtual(40, 59.901)]).list[0]).not.toBe(first.list[0]);
+    const moved = {
+      ...virtual(40),
+      geometry: [
+        [59.8, 10.7],
+        [59.91, 10.7],
+        [59.91, 10.71],
+      ],
+    };
+    expect(nextStationLayer(first, [moved]).list[0]).not.toBe(first.list[0]);
+  });
+
   it('reads records defensively', () => {
     const layer = nextStationLayer(emptyStationLayer(), [null, 'x', { name: 'no id' }, dock(3)]);
     expect(layer.list).toHaveLength(2);
   });
 
   it('finds the selected item by its kind, the last match winning', () => {
-    const { list } = nextStationLayer(emptyStationLayer(), [
+    const list = [
       { id: 7, type: 'VIRTUAL', vehicles: [{ id: 7, name: 'vehicle 7 (first)' }] },
       { id: 8, type: 'VIRTUAL', vehicles: [{ id: 7, name: 'vehicle 7 (second)' }] },
-    ]);
+    ];
     expect(findSelected({ kind: 'station', id: 7 }, list)).toMatchObject({ type: 'VIRTUAL' });
     expect(findSelected({ kind: 'vehicle', id: 7 }, list)).toMatchObject({
       name: 'vehicle 7 (second)',

@@ -1,11 +1,15 @@
-import { jsonEqual } from '@/state/reducerUtils';
 import type { Station, Vehicle } from '@/state/stations';
 
-/** A station of the map's layer: its record and its marker's identity on the map. */
+/** A station of the map's layer: the record it was last drawn from and its identities. */
 export interface LayerStation {
+  /** The record as at the last change of its drawing. */
   station: Station;
-  /** Stays while the station's record is unchanged; a changed record gets a new one. */
+  /** The station's own identity in the layer; stays for as long as the station is listed. */
+  key: string;
+  /** The docking marker's identity on the map; a changed drawing gets a new one. */
   markerKey: string;
+  /** The station's area corners; the held ones while the area is unchanged. */
+  area: Station['geometry'];
 }
 
 export interface StationLayerCache {
@@ -15,17 +19,65 @@ export interface StationLayerCache {
 
 export const emptyStationLayer = (): StationLayerCache => ({ byKey: new Map(), list: [] });
 
-const isRecord = (value: unknown): value is Station =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const vehiclesOf = (station: Station): Vehicle[] =>
+  Array.isArray(station.vehicles) ? station.vehicles.filter((v): v is Vehicle => isRecord(v)) : [];
+
+const isDocking = (type: unknown) => type === 'CHARGE' || type === 'DUCKT';
+
+function sameArea(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const p = a[i] as unknown;
+    const q = b[i] as unknown;
+    if (!Array.isArray(p) || !Array.isArray(q) || p[0] !== q[0] || p[1] !== q[1]) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether two records of a station draw the same on the map: its area, its
+ * state and kind, and either its marker (position and vehicle count) or its
+ * vehicles' markers (identity, position and type). Other fields (names,
+ * batteries, ranges) are shown only by the card, which reads the latest list.
+ */
+export function sameDrawing(a: Station, b: Station): boolean {
+  if (
+    a.type !== b.type ||
+    a.status !== b.status ||
+    (a.disabled === true) !== (b.disabled === true) ||
+    !sameArea(a.geometry, b.geometry)
+  ) {
+    return false;
+  }
+  const left = Array.isArray(a.vehicles) ? a.vehicles : [];
+  const right = Array.isArray(b.vehicles) ? b.vehicles : [];
+  if (isDocking(a.type)) {
+    return a.latitude === b.latitude && a.longitude === b.longitude && left.length === right.length;
+  }
+  if (left.length !== right.length) return false;
+  for (let i = 0; i < left.length; i += 1) {
+    const v = left[i] as unknown;
+    const w = right[i] as unknown;
+    if (v === w) continue;
+    if (!isRecord(v) || !isRecord(w)) return false;
+    if (v.id !== w.id || v.latitude !== w.latitude || v.longitude !== w.longitude) return false;
+    if (v.type !== w.type) return false;
+  }
+  return true;
+}
 
 let revision = 0;
 
 /**
- * The layer for a new station list. A station whose record equals the one held
- * keeps its entry (the same objects), so its marker and area are not redrawn;
- * when nothing changed the held list itself comes back. A changed docking
- * station's marker takes a new identity (its id and the time of the change),
- * so that the map replaces its drawing.
+ * The layer for a new station list. A station that draws as before keeps its
+ * entry, so its markers and area are not redrawn; when no station's drawing
+ * changed the held list itself comes back. A docking station whose drawing
+ * changed takes a new marker identity (its id and the time of the change), so
+ * that the map replaces its drawing.
  */
 export function nextStationLayer(
   cache: StationLayerCache,
@@ -39,16 +91,22 @@ export function nextStationLayer(
       changed = true;
       return;
     }
-    const id = value.id === undefined || value.id === null ? `#${index}` : String(value.id);
+    const station = value as Station;
+    const id = station.id === undefined || station.id === null ? `#${index}` : String(station.id);
     let key = id;
     for (let n = 1; byKey.has(key); n += 1) key = `${id}~${n}`;
     const held = cache.byKey.get(key);
     let entry: LayerStation;
-    if (held && (held.station === value || jsonEqual(held.station, value))) {
+    if (held && (held.station === station || sameDrawing(held.station, station))) {
       entry = held;
     } else {
       revision += 1;
-      entry = { station: value, markerKey: `${key}-${Date.now()}-${revision}` };
+      entry = {
+        station,
+        key,
+        markerKey: `${key}-${Date.now()}-${revision}`,
+        area: held && sameArea(held.area, station.geometry) ? held.area : station.geometry,
+      };
     }
     if (cache.list[list.length] !== entry) changed = true;
     byKey.set(key, entry);
@@ -60,19 +118,16 @@ export function nextStationLayer(
 /** The selected map item; its kind is kept with it. */
 export type SelectedItem = { kind: 'station'; id: unknown } | { kind: 'vehicle'; id: unknown };
 
-const vehiclesOf = (station: Station): Vehicle[] =>
-  Array.isArray(station.vehicles)
-    ? station.vehicles.filter((v): v is Vehicle => typeof v === 'object' && v !== null)
-    : [];
-
-/** The current record of the selected item; the last match in list order; null when gone. */
+/** The current record of the selected item in the list; the last match wins; null when gone. */
 export function findSelected(
   selected: SelectedItem | null,
-  stations: readonly LayerStation[],
+  stations: readonly unknown[],
 ): Station | Vehicle | null {
   if (!selected || selected.id === undefined || selected.id === null) return null;
   let found: Station | Vehicle | null = null;
-  for (const { station } of stations) {
+  for (const value of stations) {
+    if (!isRecord(value)) continue;
+    const station = value as Station;
     if (selected.kind === 'station') {
       if (station.id === selected.id) found = station;
     } else {
