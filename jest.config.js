@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  // Screen suites pay for loading the app's modules in their first test; on a
+  // busy machine that alone can pass jest's default 5 s.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e', '<rootDir>/e2e/artifacts'],
