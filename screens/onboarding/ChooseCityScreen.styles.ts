@@ -15,7 +15,7 @@ export const styles = StyleSheet.create({
     marginBottom: 10,
   },
   subtitle: { fontSize: 16, color: colors.text, marginHorizontal: PADDING * 1.5, marginBottom: 10 },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: 0 },
   greeting: { width: '60%', height: '50%', alignSelf: 'center' },
   greetingWide: { width, height: height / 2, marginVertical: height / 15 },
   nearest: { height: 110 },

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
@@ -55,6 +55,8 @@ export function ChooseCityScreen({ navigation, route }: Props) {
   const nearestCity = useSelector((state: RootState) => state.city.nearestCity);
   const userInfo = useSelector((state: RootState) => state.registration.userInfo);
   const isOldUser = route.params?.isOldUser === true;
+  // No taller than the window, so that a long list scrolls inside the screen.
+  const { height: windowHeight } = useWindowDimensions();
 
   const [title, setTitle] = useState('');
   const [subtitle, setSubtitle] = useState('');
@@ -184,7 +186,7 @@ export function ChooseCityScreen({ navigation, route }: Props) {
   const showList = showAllCities || !nearestCity;
 
   return (
-    <View style={styles.screen} testID="onboarding.choose_city">
+    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="onboarding.choose_city">
       <AppText style={styles.title} testID="onboarding.choose_city.title">
         {title}
       </AppText>

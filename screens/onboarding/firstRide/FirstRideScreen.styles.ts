@@ -13,9 +13,9 @@ export const styles = StyleSheet.create({
   back: { marginLeft: 14 },
   skip: { fontSize: 18 },
   logo: { alignSelf: 'center', marginVertical: 10 },
-  scroll: { flex: 1, paddingHorizontal: 24 },
+  scroll: { flex: 1, minHeight: 0, paddingHorizontal: 24 },
   // The page and, at its right edge, the thumb's track over its full height.
-  scrollRow: { flex: 1 },
+  scrollRow: { flex: 1, minHeight: 0 },
   scrollBeside: { marginRight: 14 },
   track: { position: 'absolute', top: 0, bottom: 0, right: 10, width: 1, borderRadius: 1 },
   thumb: { position: 'absolute', left: -1, width: 3, borderRadius: 2 },

@@ -4,6 +4,7 @@ import {
   PanResponder,
   Pressable,
   ScrollView,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -55,6 +56,8 @@ export function FirstRideScreen({ variant, look }: FirstRideScreenProps) {
   const stepRef = useRef(step);
   stepRef.current = step;
   const { colors } = brandTheme;
+  // No taller than the window, so that a long page scrolls instead of pushing the button off.
+  const { height: windowHeight } = useWindowDimensions();
 
   const finishTerms = () => {
     if (finished.current) return;
@@ -92,7 +95,10 @@ export function FirstRideScreen({ variant, look }: FirstRideScreenProps) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: colors.termsAndConditionsScreenBackground }]}
+      style={[
+        styles.screen,
+        { maxHeight: windowHeight, backgroundColor: colors.termsAndConditionsScreenBackground },
+      ]}
       testID="onboarding.first_ride"
       {...(pan?.panHandlers ?? {})}
     >
