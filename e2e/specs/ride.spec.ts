@@ -11,6 +11,8 @@ import { backend, backendUrl, openApp, resetBackend, type AppSession } from '../
 const RIDER_PHONE = '+4791234567';
 /** Inside the area of Jernbanetorget (station 1, Oslo). */
 const AT_JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
+/** Inside the area of Youngstorget (station 3, Oslo). */
+const AT_YOUNGSTORGET = { latitude: 59.9149, longitude: 10.7495 };
 /** A few hundred metres from every station area. */
 const OUTSIDE_STATIONS = { latitude: 59.918, longitude: 10.765 };
 
@@ -336,4 +338,36 @@ test('ending a ride outside every station area says so and the ride goes on', as
   assert.equal(await app.page.getByTestId('map.finish_iot_dialog').count(), 0);
   await app.page.getByTestId('map.ride_card').waitFor();
   assert.deepEqual(app.errors, []);
+});
+
+test('a stop the lock has not confirmed yet is tried again once the phone has reported where it is', async () => {
+  await resetBackend();
+  app = await openRider(AT_YOUNGSTORGET);
+  await openMap(app);
+  // Vehicle 1005 has a lock closed by hand that reports its closing a while after the stop.
+  await unlockByCode(app, '1005');
+  const { page } = app;
+  await showRideButtons(app);
+  await page.getByTestId('map.ride_card.end_button').click();
+  await page.getByTestId('map.finish_dialog').waitFor();
+  await app.screenshot('ride-finish-hand-lock');
+  await page.getByTestId('map.finish_dialog.finish_button').click();
+  await page.getByTestId('map.waiting_dialog').waitFor();
+  await app.screenshot('ride-waiting');
+  const amount = await tripSummaryAmount(app, 'ride-lock-report');
+  assert.equal(amount, await lastTripAmount());
+  const requests = await backend<{ method: string; path: string }[]>('/__test/requests');
+  const stops = requests.filter((r) => /\/journey-service\/journeys\/\d+\/stop$/.test(r.path));
+  assert.ok(stops.length >= 2, `the stop was sent ${stops.length} times`);
+  assert.ok(
+    requests.some(
+      (r) => r.method === 'POST' && r.path === '/journey-service/journeys/phone/location',
+    ),
+    'the phone reported its position',
+  );
+  // The browser logs the refused stop (HTTP 400) itself; nothing else went wrong.
+  assert.deepEqual(
+    app.errors.filter((error) => !/status of 400/.test(error)),
+    [],
+  );
 });
