@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 import { NotificationScreen } from '../notification/NotificationScreen';
 import type { ScreenEntry } from './buildScreens';
 import { navigationTheme } from './navigationTheme';
-import { mainStackScreens, modalScreens, type ScreenTable } from './registeredScreens';
+import { mainStackScreens, modalScreens, type ScreenTable } from './registeredAppScreens';
 import {
   ADD_BOOKING_SCREEN,
   CUSTOM_WEBVIEW_SCREEN,

@@ -25,6 +25,10 @@ jest.mock('./registeredScreens', () => {
     welcomeScreens: Array(5).fill(PlaceholderScreen),
     firstRideScreens: null,
     signedOutScreens: {},
+  };
+});
+jest.mock('./registeredAppScreens', () => {
+  return {
     mainStackScreens: {},
     modalScreens: {},
     homeStackScreens: {},

@@ -1,5 +1,5 @@
-import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
+import { SignedInNavigator } from './SignedInNavigator';
 
 /**
  * The signed-in tree while a token is stored and the signed-in app is enabled,
@@ -7,5 +7,5 @@ import { AuthNavigator } from './AuthNavigator';
  * navigation state, and the tree that comes starts at its first routes.
  */
 export function RootNavigator({ signedIn }: { signedIn: boolean }) {
-  return signedIn ? <AppNavigator /> : <AuthNavigator />;
+  return signedIn ? <SignedInNavigator /> : <AuthNavigator />;
 }

@@ -9,7 +9,7 @@ import {
   homeStackScreens,
   mapStackScreens,
   profileStackScreens,
-} from './registeredScreens';
+} from './registeredAppScreens';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
   BIKE_LIST_SCREEN,

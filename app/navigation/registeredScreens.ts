@@ -1,37 +1,18 @@
 import type { ComponentType } from 'react';
 
 import type { BrandTable } from '@/foundation/brand';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { LocateBikeScreen } from '@/screens/map/LocateBikeScreen';
-import { MapScreen } from '@/screens/map/MapScreen';
-import { QRCodeScannerScreen } from '@/screens/map/QRCodeScannerScreen';
-import { TakePictureScreen } from '@/screens/map/TakePictureScreen';
-import { TripSummaryScreen } from '@/screens/map/TripSummaryScreen';
 import {
   onboardingFirstRideScreens,
   onboardingScreens,
   onboardingWelcomeScreens,
 } from '@/screens/onboarding';
-import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
-
-import {
-  HOME_SCREEN,
-  LOCATE_BIKE_MODAL,
-  MAP_SCREEN,
-  PAYMENT_METHODS_SCREEN,
-  PROFILE_SCREEN,
-  QR_CODE_SCANNER_SCREEN,
-  RIDE_PLANS_SCREEN,
-  TAKE_PICTURE_SCREEN,
-  TRIP_SUMMARY_SCREEN,
-} from './routes';
 
 // The screens each navigator registers, by route name. A screen joins its
-// navigator with one line here (its import aside); the navigators keep the
-// order of their routes and put a placeholder where a stack's first route has
-// no screen yet.
+// navigator with one line here or, for the signed-in navigators, in
+// registeredAppScreens.ts (its import aside); the navigators keep the order of
+// their routes and put a placeholder where a stack's first route has no screen
+// yet. The two files are apart so the web loads the signed-in screens only
+// when a rider is signed in.
 
 export type ScreenComponent = ComponentType<any>;
 export type ScreenTable = Readonly<Partial<Record<string, ScreenComponent>>>;
@@ -44,31 +25,3 @@ export const firstRideScreens: BrandTable<ScreenComponent> | null = onboardingFi
 
 /** The rest of the signed-out stack: sign-in and onboarding. */
 export const signedOutScreens: ScreenTable = onboardingScreens;
-
-/** The main stack above the tabs: the scanner, the parking photo, the trip summary. */
-export const mainStackScreens: ScreenTable = {
-  [QR_CODE_SCANNER_SCREEN]: QRCodeScannerScreen,
-  [TAKE_PICTURE_SCREEN]: TakePictureScreen,
-  [TRIP_SUMMARY_SCREEN]: TripSummaryScreen,
-};
-
-/** The modal screens of the signed-in root stack (the push-message screen aside). */
-export const modalScreens: ScreenTable = {
-  [LOCATE_BIKE_MODAL]: LocateBikeScreen,
-};
-
-/** The home tab: the home screen and the bike list (both drawn in the safe area). */
-export const homeStackScreens: ScreenTable = { [HOME_SCREEN]: HomeScreen };
-
-/** The map tab: the map screen (drawn in the safe area). */
-export const mapStackScreens: ScreenTable = { [MAP_SCREEN]: MapScreen };
-
-/** The Info tab: the help screen. */
-export const helpStackScreens: ScreenTable = {};
-
-/** The profile tab. */
-export const profileStackScreens: ScreenTable = {
-  [PROFILE_SCREEN]: ProfileScreen,
-  [RIDE_PLANS_SCREEN]: RidePlansScreen,
-  [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
-};

@@ -1,0 +1,54 @@
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LocateBikeScreen } from '@/screens/map/LocateBikeScreen';
+import { MapScreen } from '@/screens/map/MapScreen';
+import { QRCodeScannerScreen } from '@/screens/map/QRCodeScannerScreen';
+import { TakePictureScreen } from '@/screens/map/TakePictureScreen';
+import { TripSummaryScreen } from '@/screens/map/TripSummaryScreen';
+import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
+
+import type { ScreenTable } from './registeredScreens';
+import {
+  HOME_SCREEN,
+  LOCATE_BIKE_MODAL,
+  MAP_SCREEN,
+  PAYMENT_METHODS_SCREEN,
+  PROFILE_SCREEN,
+  QR_CODE_SCANNER_SCREEN,
+  RIDE_PLANS_SCREEN,
+  TAKE_PICTURE_SCREEN,
+  TRIP_SUMMARY_SCREEN,
+} from './routes';
+
+// The signed-in navigators' screens, by route name (see registeredScreens.ts).
+
+export type { ScreenTable };
+
+/** The main stack above the tabs: the scanner, the parking photo, the trip summary. */
+export const mainStackScreens: ScreenTable = {
+  [QR_CODE_SCANNER_SCREEN]: QRCodeScannerScreen,
+  [TAKE_PICTURE_SCREEN]: TakePictureScreen,
+  [TRIP_SUMMARY_SCREEN]: TripSummaryScreen,
+};
+
+/** The modal screens of the signed-in root stack (the push-message screen aside). */
+export const modalScreens: ScreenTable = {
+  [LOCATE_BIKE_MODAL]: LocateBikeScreen,
+};
+
+/** The home tab: the home screen and the bike list (both drawn in the safe area). */
+export const homeStackScreens: ScreenTable = { [HOME_SCREEN]: HomeScreen };
+
+/** The map tab: the map screen (drawn in the safe area). */
+export const mapStackScreens: ScreenTable = { [MAP_SCREEN]: MapScreen };
+
+/** The Info tab: the help screen. */
+export const helpStackScreens: ScreenTable = {};
+
+/** The profile tab. */
+export const profileStackScreens: ScreenTable = {
+  [PROFILE_SCREEN]: ProfileScreen,
+  [RIDE_PLANS_SCREEN]: RidePlansScreen,
+  [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
+};
