@@ -48,6 +48,8 @@ export interface AppSession {
 
 /** Opens a brand's web build in a fresh browser with a phone-sized window. */
 export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession> {
+  // Before the browser starts, so an unbuilt brand leaves no browser running.
+  const url = appUrl(brand) + path;
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -60,7 +62,7 @@ export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(appUrl(brand) + path);
+  await page.goto(url);
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     browser,
