@@ -77,3 +77,36 @@ export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession
     close: () => browser.close(),
   };
 }
+
+type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
+
+/** Calls a browser test hook of the app (`window.__testHooks.<group>.<name>`). */
+export function hook(session: AppSession, group: string, name: string, ...args: unknown[]) {
+  return session.page.evaluate(
+    ({ group, name, args }) =>
+      (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
+    { group, name, args },
+  );
+}
+
+/** Waits until the first element with this test id is visible. */
+export const visible = (session: AppSession, testId: string, timeout = 15000) =>
+  session.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+
+export interface IdentitySession {
+  idToken: string;
+  refreshToken: string;
+  user: unknown;
+}
+
+/** Signs a phone number in at the fake identity service, reading the SMS code from the backend. */
+export async function signInAtBackend(phone: string): Promise<IdentitySession> {
+  const { verificationId } = await backend<{ verificationId: string }>(
+    '/identity/v1/sendVerificationCode',
+    { phoneNumber: phone },
+  );
+  const { code } = await backend<{ code: string }>(
+    `/__test/sms?phone=${encodeURIComponent(phone)}`,
+  );
+  return backend<IdentitySession>('/identity/v1/signInWithPhoneNumber', { verificationId, code });
+}

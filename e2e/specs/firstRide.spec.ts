@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, before, describe, test } from 'node:test';
 
-import { backend, openApp, resetBackend, type AppSession } from '../lib/session';
+import { backend, hook, openApp, resetBackend, visible, type AppSession } from '../lib/session';
 
 // The whole road of a new rider, for brand 0 and brand 2: onboarding from the
 // welcome screen, the scan request that sends a rider without a plan to the
@@ -21,19 +21,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
-
-function hook(session: AppSession, group: string, name: string, ...args: unknown[]) {
-  return session.page.evaluate(
-    ({ group, name, args }) =>
-      (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
-    { group, name, args },
-  );
-}
-
-const visible = (session: AppSession, testId: string, timeout = 15000) =>
-  session.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
 /** Waits until a sheet has slid all the way up, so its screenshot shows it whole. */
 async function slidIn(session: AppSession, testId: string) {

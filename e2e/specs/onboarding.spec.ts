@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, before, describe, test } from 'node:test';
 
-import { backend, openApp, resetBackend, type AppSession } from '../lib/session';
+import { backend, hook, openApp, resetBackend, visible, type AppSession } from '../lib/session';
 
 // Sign-in and onboarding in the browser, for brand 0 and brand 2: new riders
 // through the e-mail verification or through the city choice, and a returning
@@ -16,19 +16,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
-
-function hook(session: AppSession, group: string, name: string, ...args: unknown[]) {
-  return session.page.evaluate(
-    ({ group, name, args }) =>
-      (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
-    { group, name, args },
-  );
-}
-
-const visible = (session: AppSession, testId: string, timeout = 15000) =>
-  session.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
 interface Brand {
   name: string;

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import seedCities from '../fake-backend/seed/cities.json';
-import { backend, backendUrl, openApp, resetBackend, type AppSession } from '../lib/session';
+import {
+  backend,
+  backendUrl,
+  hook,
+  openApp,
+  resetBackend,
+  signInAtBackend,
+  type AppSession,
+} from '../lib/session';
 
 // The ride in the browser: the map with its stations, the card of a picked
 // station, unlocking by a typed code, the ride card, pause and resume, and
@@ -22,33 +30,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
-
-function hook(session: AppSession, group: string, name: string, ...args: unknown[]) {
-  return session.page.evaluate(
-    ({ group, name, args }) =>
-      (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
-    { group, name, args },
-  );
-}
-
-interface Session {
-  idToken: string;
-  refreshToken: string;
-  user: unknown;
-}
-
-async function signInAtBackend(phone: string): Promise<Session> {
-  const { verificationId } = await backend<{ verificationId: string }>(
-    '/identity/v1/sendVerificationCode',
-    { phoneNumber: phone },
-  );
-  const { code } = await backend<{ code: string }>(
-    `/__test/sms?phone=${encodeURIComponent(phone)}`,
-  );
-  return backend<Session>('/identity/v1/signInWithPhoneNumber', { verificationId, code });
-}
 
 /** A backend service call as the app makes it. */
 async function service<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {

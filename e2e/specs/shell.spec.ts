@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { backend, openApp, resetBackend, type AppSession } from '../lib/session';
+import {
+  backend,
+  hook,
+  openApp,
+  resetBackend,
+  signInAtBackend,
+  type AppSession,
+} from '../lib/session';
 
 // The app shell in the browser: the first screen per brand, the signed-in
 // tabs, the update dialog and a pushed message.
@@ -13,37 +20,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
-
-/** Calls a browser test hook of the app. */
-function hook(session: AppSession, group: string, name: string, ...args: unknown[]) {
-  return session.page.evaluate(
-    ({ group, name, args }) =>
-      (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
-    { group, name, args },
-  );
-}
-
 /** Waits until the focused route of the navigation tree is `route` (the page's title). */
 async function onRoute(session: AppSession, route: string) {
   await session.page.waitForFunction((name) => document.title === name, route, { timeout: 15000 });
-}
-
-interface Session {
-  idToken: string;
-  refreshToken: string;
-  user: unknown;
-}
-
-async function signInAtBackend(phone: string): Promise<Session> {
-  const { verificationId } = await backend<{ verificationId: string }>(
-    '/identity/v1/sendVerificationCode',
-    { phoneNumber: phone },
-  );
-  const { code } = await backend<{ code: string }>(
-    `/__test/sms?phone=${encodeURIComponent(phone)}`,
-  );
-  return backend<Session>('/identity/v1/signInWithPhoneNumber', { verificationId, code });
 }
 
 /**
