@@ -9,13 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { strings } from '@/foundation/i18n';
 import { isIphoneX } from '@/foundation/layout';
 import { brandTheme } from '@/foundation/palette';
 
-import { ColoredButton } from './ColoredButton';
 import { Progress } from './Progress';
 import { styles } from './ScreenModal.styles';
+import { SheetButton } from './SheetButton';
 import { SheetHeader } from './SheetHeader';
 import { buttonPlacement, extraScrollHeight, isIos } from './sheetLayout';
 import { useSheet } from './useSheet';
@@ -102,19 +101,13 @@ export function ScreenModal({
 
   const placement = buttonPlacement(enableScroll, keyboardHeight, notched);
   const button = withButton ? (
-    <ColoredButton
-      label={label ?? strings('buttons.done')}
-      contentStyle={[styles.buttonLabel, { color: colors.primaryButtonText }]}
-      disable={disableButton}
-      progressIndicator={buttonProgress}
+    <SheetButton
+      label={label}
+      disableButton={disableButton}
+      buttonProgress={buttonProgress}
       onPress={onPress}
-      style={[
-        styles.button,
-        placement.inFlow
-          ? [styles.buttonInFlow, { marginBottom: placement.bottom }]
-          : [styles.buttonFixed, { bottom: placement.bottom }],
-      ]}
-      testID={`${testID}.button`}
+      placement={placement}
+      testID={testID}
     />
   ) : null;
 

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Animated, View, type ImageSourcePropType } from 'react-native';
 
-import { strings } from '@/foundation/i18n';
 import { isIphoneX } from '@/foundation/layout';
 import { brandTheme } from '@/foundation/palette';
 
-import { ColoredButton } from './ColoredButton';
 import { Progress } from './Progress';
 import { styles } from './ScreenModal.styles';
+import { SheetButton } from './SheetButton';
 import { SheetHeader } from './SheetHeader';
 import { buttonPlacement, isIos } from './sheetLayout';
 import { useSheet } from './useSheet';
@@ -64,19 +63,13 @@ export function ScreenModalWithoutScrollView({
 
   const placement = buttonPlacement(enableScroll, keyboardHeight, notched);
   const button = withButton ? (
-    <ColoredButton
-      label={label ?? strings('buttons.done')}
-      contentStyle={[styles.buttonLabel, { color: colors.primaryButtonText }]}
-      disable={disableButton}
-      progressIndicator={buttonProgress}
+    <SheetButton
+      label={label}
+      disableButton={disableButton}
+      buttonProgress={buttonProgress}
       onPress={onPress}
-      style={[
-        styles.button,
-        placement.inFlow
-          ? [styles.buttonInFlow, { marginBottom: placement.bottom }]
-          : [styles.buttonFixed, { bottom: placement.bottom }],
-      ]}
-      testID={`${testID}.button`}
+      placement={placement}
+      testID={testID}
     />
   ) : null;
 
