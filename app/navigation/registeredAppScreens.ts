@@ -52,3 +52,20 @@ export const profileStackScreens: ScreenTable = {
   [RIDE_PLANS_SCREEN]: RidePlansScreen,
   [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
 };
+
+const allTables = [
+  mainStackScreens,
+  modalScreens,
+  homeStackScreens,
+  mapStackScreens,
+  helpStackScreens,
+  profileStackScreens,
+];
+
+/**
+ * Whether a route of the signed-in app has a screen. A control whose target is
+ * not built shows a toast instead of opening nothing.
+ */
+export function isRegisteredAppScreen(name: string): boolean {
+  return allTables.some((table) => table[name] !== undefined);
+}
