@@ -111,10 +111,16 @@ const rows: Row[] = [
     },
   ],
   [
-    'GET_RENT_STATUS_FAILURE leaves bikeIsRent unset',
-    { rentBike: RIDE, bikeIsRent: true, stationIsUnlocked: true },
+    'GET_RENT_STATUS_FAILURE without a known ride drops the unlock record and leaves bikeIsRent unset',
+    { rentBike: { journeyId: 31 }, bikeIsRent: false, stationIsUnlocked: true },
     failure(t.GET_RENT_STATUS_FAILURE),
-    { bikeIsRent: UNSET, stationIsUnlocked: false, rentBike: null, loading: null },
+    {
+      bikeIsRent: UNSET,
+      stationIsUnlocked: false,
+      rentBike: null,
+      loading: null,
+      rentStatusConnectionLost: false,
+    },
   ],
   ['GET_NEAR_BIKE_REQUEST', {}, { type: t.GET_NEAR_BIKE_REQUEST }, { getNearBikeSuccess: null }],
   [
@@ -340,6 +346,49 @@ describe('bicycles slice', () => {
     const first = bicycles(bicyclesInitialState, success(t.STOP_TRIP_SUCCESS, { amount: 1 }));
     expect(bicycles(first, success(t.STOP_TRIP_SUCCESS, { amount: 2 })).finishRideDetails).toEqual({
       amount: 2,
+    });
+  });
+
+  describe('a failed status request during a ride', () => {
+    const riding = bicycles(bicyclesInitialState, success(t.GET_RENT_STATUS_SUCCESS, RIDE));
+    const failed = (errorCode?: number) => ({
+      ...failure(
+        t.GET_RENT_STATUS_FAILURE,
+        errorCode ? 'Server said no' : 'Network request failed',
+      ),
+      ...(errorCode === undefined ? {} : { errorCode }),
+    });
+
+    it.each([
+      ['no network or the time-out', undefined, true],
+      ['a server error', 503, true],
+      ['a refused request', 401, false],
+    ])('keeps the ride after %s', (_name, errorCode, connectionLost) => {
+      const next = bicycles(riding, failed(errorCode));
+      expectFields(next, {
+        bikeIsRent: true,
+        stationIsUnlocked: true,
+        rentBike: RIDE,
+        loading: null,
+        rentStatusConnectionLost: connectionLost,
+      });
+      expect(next.rentBike).toBe(riding.rentBike);
+    });
+
+    it('ends the ride only when the server answers that none is active', () => {
+      let state = bicycles(riding, failed());
+      state = bicycles(state, { type: t.GET_RENT_STATUS_REQUEST });
+      const back = bicycles(state, success(t.GET_RENT_STATUS_SUCCESS, { ...RIDE, duration: 70 }));
+      expectFields(back, { rentStatusConnectionLost: false, bikeIsRent: true, loading: false });
+      expectFields(bicycles(bicycles(riding, failed()), success(t.GET_RENT_STATUS_SUCCESS, {})), {
+        bikeIsRent: UNSET,
+        rentBike: null,
+        rentStatusConnectionLost: false,
+      });
+      expectFields(
+        bicycles(bicycles(riding, failed()), success(t.GET_RENT_STATUS_SUCCESS, { active: false })),
+        { bikeIsRent: false, rentBike: null, stationIsUnlocked: false },
+      );
     });
   });
 

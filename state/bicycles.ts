@@ -93,6 +93,8 @@ export interface BicyclesState {
   finishRideDetails: FinishRideDetails | null;
   /** The rental-status request: true while running, false after success, null after failure. */
   loading: boolean | null;
+  /** The last rental-status request got no answer while a ride was known; the ride is kept. */
+  rentStatusConnectionLost: boolean;
   updateCoupon: unknown;
   updateCouponSuccess?: Flag;
   extraAuth: unknown;
@@ -125,6 +127,7 @@ export const bicyclesInitialState: BicyclesState = {
   sendPhoneLocationSuccess: false,
   finishRideDetails: null,
   loading: true,
+  rentStatusConnectionLost: false,
   updateCoupon: null,
   updateCouponSuccess: null,
   extraAuth: null,
@@ -145,9 +148,29 @@ function rentalStatus(state: BicyclesState, action: AnyAction): BicyclesState {
     rentBike,
     shouldSendPhoneLocation: reply?.sendPhoneLocation === true,
     loading: false,
+    rentStatusConnectionLost: false,
   };
   if (active === undefined) return update(state, changes, ['bikeIsRent']);
   return update(state, { ...changes, bikeIsRent: active });
+}
+
+/** No answer from the server: no network, the time-out, or a server error (5xx). */
+function gotNoAnswer(action: AnyAction): boolean {
+  const code = action.errorCode;
+  return typeof code !== 'number' || code >= 500;
+}
+
+// Only the server saying that no ride is active ends a known ride: a status
+// request that failed keeps it, so a network blip does not make it vanish.
+function rentalStatusFailed(state: BicyclesState, action: AnyAction): BicyclesState {
+  if (state.bikeIsRent === true && state.rentBike?.active === true) {
+    return update(state, { loading: null, rentStatusConnectionLost: gotNoAnswer(action) });
+  }
+  return update(
+    state,
+    { stationIsUnlocked: false, rentBike: null, loading: null, rentStatusConnectionLost: false },
+    ['bikeIsRent'],
+  );
 }
 
 function unlocked(state: BicyclesState, action: AnyAction): BicyclesState {
@@ -218,8 +241,7 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
   [types.LOCK_BIKE]: (state) => update(state, { rentBike: null }),
   [types.GET_RENT_STATUS_REQUEST]: (state) => update(state, { loading: true }),
   [types.GET_RENT_STATUS_SUCCESS]: (state, action) => rentalStatus(state, action),
-  [types.GET_RENT_STATUS_FAILURE]: (state) =>
-    update(state, { stationIsUnlocked: false, rentBike: null, loading: null }, ['bikeIsRent']),
+  [types.GET_RENT_STATUS_FAILURE]: (state, action) => rentalStatusFailed(state, action),
   [types.GET_NEAR_BIKE_REQUEST]: (state) => update(state, { getNearBikeSuccess: null }),
   [types.GET_NEAR_BIKE_SUCCESS]: (state, action) =>
     update(state, {

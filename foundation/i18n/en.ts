@@ -249,6 +249,7 @@ export const en = {
     codepushNewAvailable: 'A new version is available',
     codepushLatestAvailable: 'You have the latest version',
     youAreRiding: 'You are Riding ',
+    connectionLost: 'Connection lost',
     rideFinished: 'Your ride has finished',
     rideIsFinishing: 'Your ride is finishing \n please wait!',
     deleteAccount: 'Delete account',

@@ -249,6 +249,7 @@ export const nb = {
     codepushNewAvailable: 'En ny versjon er tilgjengelig',
     codepushLatestAvailable: 'Du har den nyeste versjonen',
     youAreRiding: 'Du sykler ',
+    connectionLost: 'Forbindelsen er brutt',
     rideFinished: 'Turen din er avsluttet',
     rideIsFinishing: 'Turen din avsluttes \n vennligst vent!',
     deleteAccount: 'Slett konto',

@@ -37,6 +37,7 @@ export const sv = {
     findBike: 'Hitta cykeln',
   },
   descriptions: {
+    connectionLost: 'Anslutningen bröts',
     active: 'Aktiv',
     ridePlans: 'prisplaner',
     battery: 'Batteri',

@@ -32,6 +32,8 @@ export interface BikeStatusCardProps {
   pauseBike: () => void;
   unlockBike: () => void;
   selectedPricingPlan: CityPlanEntry | null;
+  /** The last status request got no answer: the card shows the ride as last known. */
+  connectionLost?: boolean;
 }
 
 const usable = (value: unknown): number | null => {
@@ -159,6 +161,17 @@ export function BikeStatusCard(props: BikeStatusCardProps) {
           </View>
         ) : null}
       </LinearGradient>
+      {props.connectionLost === true ? (
+        <View style={styles.notice} pointerEvents="none">
+          <AppText
+            style={styles.noticeText}
+            accessibilityRole="alert"
+            testID="map.ride_card.connection_lost"
+          >
+            {strings('descriptions.connectionLost')}
+          </AppText>
+        </View>
+      ) : null}
     </View>
   );
 }

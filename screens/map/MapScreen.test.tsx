@@ -288,6 +288,31 @@ describe('rental status', () => {
     expect(toasts.texts()).toEqual(['Trip active', 'Trip completed']);
   });
 
+  it('keeps the ride card through a status request without an answer, with a notice until the next answer', async () => {
+    await mount();
+    status(rental({ duration: 754 }));
+    const noAnswer = (extra: object) =>
+      act$(() =>
+        kit.store.dispatch({
+          type: T.GET_RENT_STATUS_FAILURE,
+          status: 'ERROR',
+          description: 'Network request failed',
+          ...extra,
+        }),
+      );
+    noAnswer({});
+    expect(screen.getByTestId('map.ride_card.time')).toHaveTextContent('12:34 min');
+    expect(screen.getByTestId('map.ride_card.connection_lost')).toHaveTextContent(
+      'Connection lost',
+    );
+    noAnswer({ errorCode: 502 });
+    expect(screen.getByTestId('map.ride_card.connection_lost')).toBeTruthy();
+    status(rental({ duration: 760 }));
+    expect(screen.queryByTestId('map.ride_card.connection_lost')).toBeNull();
+    expect(screen.getByTestId('map.ride_card.time')).toHaveTextContent('12:40 min');
+    expect(toasts.texts()).toEqual(['Trip active']);
+  });
+
   it('brings the map to the front with the paused dialog for a connected lock only', async () => {
     await mount();
     status(rental({ status: 'PAUSE', vehicle: { brand: 'OMNI', name: '104' } }));

@@ -50,6 +50,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
   const city = useSelector((s: RootState) => s.city.city ?? null);
   const listOfStations = useSelector((s: RootState) => s.stations.listOfStations);
   const bikeIsRent = useSelector((s: RootState) => s.bicycles.bikeIsRent);
+  const connectionLost = useSelector((s: RootState) => s.bicycles.rentStatusConnectionLost);
   const rentBike = useSelector((s: RootState) => s.bicycles.rentBike);
   const qrCodeInfo = useSelector((s: RootState) => s.bicycles.qrCodeInfo);
   const rentDetailsStatusVisible = useSelector(
@@ -196,6 +197,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
           showStopTripModal={end.showStopTripModal}
           checkWalletBalanceBeforeEnd={end.checkWalletBalanceBeforeEnd}
           selectedPricingPlan={selectedPricingPlan}
+          connectionLost={connectionLost}
         />
       ) : null}
 
