@@ -15,23 +15,43 @@ import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
 
-/** How far an open row shows its hidden part, and where a left drag stops. */
+/** How far an open payment-card row shows its hidden part, and where a left drag stops. */
 export const OPEN_VALUE = -70;
 export const STOP_VALUE = -95;
 
 export interface SwipeCardProps<T> {
+  /** Extra style of the visible part. */
   style?: StyleProp<ViewStyle>;
   content: ReactNode;
+  /** The item handed back to `deleteCard` once the rider confirms. */
   card: T;
   deleteCard: (item: T) => void;
+  /** Edit mode: the row stands open while it is on. */
   swipesEnabled?: boolean;
+  /** Number of rows in the list; the row re-syncs with the edit mode whenever it changes. */
   paymentsLength?: number;
   testID?: string;
+  /** Where an open row rests (negative: to the left). */
+  openOffset?: number;
+  /** How far a left drag may go (negative, past `openOffset`). */
+  stopOffset?: number;
+  /** Whether the rider may drag the row open by hand. */
+  swipeable?: boolean;
+  /** Whether the hidden layer holds the delete button at all. */
+  showDelete?: boolean;
+  /** Texts of the delete question and of the delete button's label. */
+  confirmTitle?: string;
+  confirmDescription?: string;
+  /** Extra style of the red delete button (height, where it begins). */
+  deleteButtonStyle?: StyleProp<ViewStyle>;
+  /** Draws the palette's card shadow under the visible part. */
+  shadow?: boolean;
 }
 
 /**
  * A row that slides left over a delete button. It opens and closes itself with
- * the edit mode, and again whenever the number of rows changes.
+ * the edit mode, and again whenever the number of rows changes. Each list sets
+ * its own offsets and question texts; the defaults are those of the payment cards.
  */
 export function SwipeCard<T>({
   style,
@@ -41,11 +61,21 @@ export function SwipeCard<T>({
   swipesEnabled = false,
   paymentsLength = 0,
   testID = 'swipe_card',
+  openOffset = OPEN_VALUE,
+  stopOffset = STOP_VALUE,
+  swipeable = true,
+  showDelete = true,
+  confirmTitle,
+  confirmDescription,
+  deleteButtonStyle,
+  shadow = true,
 }: SwipeCardProps<T>) {
   const { colors } = brandTheme;
   const offset = useRef(new Animated.Value(0)).current;
   const position = useRef(0);
   const [dialog, setDialog] = useState(false);
+  const title = confirmTitle ?? strings('descriptions.deletePayment');
+  const description = confirmDescription ?? strings('descriptions.deletePaymentDescription');
 
   const moveTo = (value: number) => {
     position.current = value;
@@ -53,20 +83,25 @@ export function SwipeCard<T>({
   };
   const move = useRef(moveTo);
   move.current = moveTo;
+  // The pan responder is made once; it reads the current limits through this.
+  const limits = useRef({ openOffset, stopOffset, swipeable });
+  limits.current = { openOffset, stopOffset, swipeable };
 
   useEffect(() => {
-    move.current(swipesEnabled ? OPEN_VALUE : 0);
-  }, [swipesEnabled, paymentsLength]);
+    move.current(swipesEnabled ? openOffset : 0);
+  }, [swipesEnabled, paymentsLength, openOffset]);
 
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        limits.current.swipeable && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_e, g) => {
-        offset.setValue(Math.min(0, Math.max(STOP_VALUE, position.current + g.dx)));
+        offset.setValue(Math.min(0, Math.max(limits.current.stopOffset, position.current + g.dx)));
       },
       onPanResponderRelease: (_e, g) => {
         const at = position.current + g.dx;
-        move.current(at < OPEN_VALUE / 2 ? OPEN_VALUE : 0);
+        const open = limits.current.openOffset;
+        move.current(at < open / 2 ? open : 0);
       },
       onPanResponderTerminate: () => move.current(position.current),
     }),
@@ -75,45 +110,49 @@ export function SwipeCard<T>({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.hidden}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('descriptions.deletePayment')}
-          testID={`${testID}.delete_button`}
-          onPress={() => setDialog(true)}
-          style={styles.deleteButton}
-        >
-          <Image source={brandImages.trash} style={styles.trash} />
-        </Pressable>
+        {showDelete && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            testID={`${testID}.delete_button`}
+            onPress={() => setDialog(true)}
+            style={[styles.deleteButton, deleteButtonStyle]}
+          >
+            <Image source={brandImages.trash} style={styles.trash} />
+          </Pressable>
+        )}
       </View>
       <Animated.View
         {...responder.panHandlers}
         testID={`${testID}.front`}
         style={[
           styles.front,
-          colors.cardShadow,
+          shadow && colors.cardShadow,
           style,
           { transform: [{ translateX: offset }], maxWidth: '100%' },
         ]}
       >
         {content}
       </Animated.View>
-      <Alert
-        visible={dialog}
-        title={strings('descriptions.deletePayment')}
-        description={strings('descriptions.deletePaymentDescription')}
-        buttons={[
-          { text: 'No', onPress: () => setDialog(false) },
-          {
-            text: 'Yes',
-            onPress: () => {
-              move.current(0);
-              deleteCard(card);
-              setDialog(false);
+      {showDelete && (
+        <Alert
+          visible={dialog}
+          title={title}
+          description={description}
+          buttons={[
+            { text: 'No', onPress: () => setDialog(false) },
+            {
+              text: 'Yes',
+              onPress: () => {
+                move.current(0);
+                deleteCard(card);
+                setDialog(false);
+              },
             },
-          },
-        ]}
-        testID={`${testID}.delete_dialog`}
-      />
+          ]}
+          testID={`${testID}.delete_dialog`}
+        />
+      )}
     </View>
   );
 }
