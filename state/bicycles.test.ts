@@ -22,8 +22,8 @@ const rows: Row[] = [
   [
     'LIST_OF_BICYCLES_SUCCESS',
     {},
-    success(t.LIST_OF_BICYCLES_SUCCESS, { data: [1, 2] }),
-    { listOfBicycles: [1, 2], getListOfBicycleSuccess: true },
+    success(t.LIST_OF_BICYCLES_SUCCESS, { data: [{ id: 1 }, { id: 2 }] }),
+    { listOfBicycles: [{ id: 1 }, { id: 2 }], getListOfBicycleSuccess: true },
   ],
   [
     'LIST_OF_BICYCLES_FAILURE',

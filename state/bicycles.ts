@@ -1,8 +1,8 @@
 // The rider's current rental and the ride in progress.
 import * as types from './actionTypes';
+import { recordsOf } from './listReaders';
 import {
   asBoolean,
-  asList,
   asRecord,
   descriptionOf,
   jsonEqual,
@@ -214,7 +214,7 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
   [types.LIST_OF_BICYCLES_REQUEST]: (state) => update(state, { getListOfBicycleSuccess: null }),
   [types.LIST_OF_BICYCLES_SUCCESS]: (state, action) =>
     update(state, {
-      listOfBicycles: asList(asRecord<{ data?: unknown }>(resultOf(action))?.data),
+      listOfBicycles: recordsOf(asRecord<{ data?: unknown }>(resultOf(action))?.data),
       getListOfBicycleSuccess: true,
     }),
   [types.LIST_OF_BICYCLES_FAILURE]: (state) => update(state, { getListOfBicycleSuccess: false }),

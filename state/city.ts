@@ -1,7 +1,7 @@
 // The rider's city: city list, nearest city, current city, coupons and referral.
 import * as types from './actionTypes';
+import { recordsOrNull } from './listReaders';
 import {
-  asListOrNull,
   asRecord,
   resultOf,
   update,
@@ -101,7 +101,7 @@ const cityHandlers: Handlers<CityState> = {
   [types.LIST_OF_CITIES_SUCCESS]: (state, action) =>
     update(state, {
       getCitiesSuccess: true,
-      cities: asListOrNull<CitySettings>(resultOf(action)),
+      cities: recordsOrNull<CitySettings>(resultOf(action)),
     }),
   [types.LIST_OF_CITIES_FAILURE]: (state) => update(state, { getCitiesSuccess: false }),
   [types.CLEAR_CITIES_STATUS]: (state) => update(state, { getCitiesSuccess: null }),
@@ -149,7 +149,7 @@ const cityHandlers: Handlers<CityState> = {
   [types.GET_LIST_COUPON_SUCCESS]: (state, action) =>
     update(state, {
       couponListSuccess: true,
-      couponList: asListOrNull<UserCoupon>(resultOf(action)),
+      couponList: recordsOrNull<UserCoupon>(resultOf(action)),
     }),
   [types.GET_LIST_COUPON_FAILURE]: (state) => update(state, { couponListSuccess: false }),
   [types.EMAIL_VERIFY_REQUEST]: (state) => update(state, {}, ['verifyEmailSuccess']),

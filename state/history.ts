@@ -1,5 +1,6 @@
 // The rider's trip history, page by page, and the details of one trip.
 import * as types from './actionTypes';
+import { pageContentOf } from './listReaders';
 import {
   asRecord,
   resultOf,
@@ -84,7 +85,7 @@ export function nextPage<T>(
   result: unknown,
 ): { items: T[]; currentPage: number | null; isLastPage: boolean; pageSize: number | null } {
   const page = asRecord<Page<T>>(result);
-  const content = Array.isArray(page?.content) ? page.content : [];
+  const content = pageContentOf<T & object>(page) as T[];
   const number = typeof page?.number === 'number' ? page.number : 0;
   return {
     items: number === 0 ? content : [...loaded, ...content],

@@ -1,9 +1,9 @@
 // The rider's money side: plans, cards, card set-up secret, payment history, wallet.
 import * as types from './actionTypes';
+import { recordsOf, recordsOrNull } from './listReaders';
 import type { CitySettings } from './city';
 import { nextPage } from './history';
 import {
-  asList,
   asListOrNull,
   asRecord,
   resultOf,
@@ -178,7 +178,7 @@ function historyPage(state: PaymentState, action: AnyAction): PaymentState {
 const paymentHandlers: Handlers<PaymentState> = {
   [types.GET_PAYMENT_CARD_REQUEST]: (state) => update(state, { getPaymentCardSuccess: null }),
   [types.GET_PAYMENT_CARD_SUCCESS]: (state, action) =>
-    update(state, { getPaymentCardSuccess: true, paymentCards: asList(resultOf(action)) }),
+    update(state, { getPaymentCardSuccess: true, paymentCards: recordsOf(resultOf(action)) }),
   [types.GET_PAYMENT_CARD_FAILURE]: (state) => update(state, { getPaymentCardSuccess: false }),
   [types.CHOOSE_CURRENT_CARD_REQUEST]: (state) => update(state, {}, ['chooseCardSuccess']),
   [types.CHOOSE_CURRENT_CARD_SUCCESS]: (state) => update(state, { chooseCardSuccess: true }),
@@ -192,7 +192,7 @@ const paymentHandlers: Handlers<PaymentState> = {
   [types.GET_CLIENT_SECRET_FAILURE]: (state) => update(state, { getClientSecretSuccess: false }),
   [types.GET_PRICING_PLANS_REQUEST]: (state) => update(state, {}, ['pricingPlansSuccess']),
   [types.GET_PRICING_PLANS_SUCCESS]: (state, action) =>
-    update(state, { pricingPlansSuccess: true, pricingPlans: asListOrNull(resultOf(action)) }),
+    update(state, { pricingPlansSuccess: true, pricingPlans: recordsOrNull(resultOf(action)) }),
   [types.GET_PRICING_PLANS_FAILURE]: (state) => update(state, { pricingPlansSuccess: false }),
   [types.SAVE_PRICING_PLANS]: (state, action) =>
     update(state, { pricingPlans: asListOrNull(action.pricingPlans) }),
@@ -208,7 +208,7 @@ const paymentHandlers: Handlers<PaymentState> = {
   [types.GET_CITY_PRICING_SUCCESS]: (state, action) =>
     update(state, {
       getCitiesPricingPlanSuccess: true,
-      citiesPricingPlan: asList(resultOf(action)),
+      citiesPricingPlan: recordsOf(resultOf(action)),
     }),
   [types.GET_CITY_PRICING_FAILURE]: (state) =>
     update(state, { getCitiesPricingPlanSuccess: false }),

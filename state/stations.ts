@@ -1,8 +1,7 @@
 // The stations of the current city with their vehicles, and the rider's bookings.
 import * as types from './actionTypes';
+import { idsOf, recordsOrNull, stationsOf } from './listReaders';
 import {
-  asList,
-  asListOrNull,
   asRecord,
   resultOf,
   update,
@@ -89,7 +88,9 @@ const stationsHandlers: Handlers<StationsState> = {
   [types.LIST_OF_STATIONS_REQUEST]: (state) => update(state, { getListOfStationsSuccess: null }),
   [types.LIST_OF_STATIONS_SUCCESS]: (state, action) =>
     update(state, {
-      listOfStations: asList<Station>(asRecord<{ stations?: unknown }>(resultOf(action))?.stations),
+      listOfStations: stationsOf<Station>(
+        asRecord<{ stations?: unknown }>(resultOf(action))?.stations,
+      ),
       getListOfStationsSuccess: true,
     }),
   [types.LIST_OF_STATIONS_FAILURE]: (state) => update(state, { getListOfStationsSuccess: false }),
@@ -98,7 +99,7 @@ const stationsHandlers: Handlers<StationsState> = {
   [types.USER_ACTIVE_BOOKING_SUCCESS]: (state, action) =>
     update(state, {
       userActiveBookingsSuccess: true,
-      userActiveBookings: asListOrNull<Booking>(resultOf(action)),
+      userActiveBookings: recordsOrNull<Booking>(resultOf(action)),
     }),
   [types.USER_ACTIVE_BOOKING_FAILURE]: (state) =>
     update(state, { userActiveBookingsSuccess: false }),
@@ -107,7 +108,7 @@ const stationsHandlers: Handlers<StationsState> = {
   [types.GET_ACTIVE_BOOKING_SUCCESS]: (state, action) =>
     update(state, {
       activeBookingForBikeSuccess: true,
-      activeBookingForBike: asListOrNull<string>(resultOf(action)),
+      activeBookingForBike: idsOf<string>(resultOf(action)),
     }),
   [types.GET_ACTIVE_BOOKING_FAILURE]: (state) =>
     update(state, { activeBookingForBikeSuccess: false }),

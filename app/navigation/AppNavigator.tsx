@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { NotificationScreen } from '../notification/NotificationScreen';
-import type { ScreenEntry } from './buildScreens';
+import { registeredScreens, type ScreenEntry } from './buildScreens';
 import { navigationTheme } from './navigationTheme';
 import { mainStackScreens, modalScreens, type ScreenTable } from './registeredAppScreens';
 import {
@@ -35,12 +35,9 @@ const MODAL_ORDER = [
   CUSTOM_WEBVIEW_SCREEN,
 ];
 
-/** The routes of `order` that have a registered screen, in that order. */
+/** The routes of `order` that have a registered screen, in that order, each in its boundary. */
 const registered = (order: readonly string[], table: ScreenTable): ScreenEntry[] =>
-  order.flatMap((name) => {
-    const component = table[name];
-    return component ? [{ name, component }] : [];
-  });
+  registeredScreens(order, table);
 
 /** The modal screens lie over a dimmed, see-through background. */
 const MODAL_OPTIONS = {

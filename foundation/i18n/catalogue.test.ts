@@ -24,13 +24,13 @@ const englishKeys = new Set(keysOf(en));
 describe('translation tables', () => {
   it.each([
     //  section              en   nb   sv
-    ['buttons', 47, 46, 28],
+    ['buttons', 48, 47, 29],
     ['descriptions', 233, 230, 132],
     ['screenTitles', 29, 29, 24],
     ['placeholders', 34, 34, 31],
     ['notifications', 17, 17, 17],
     ['permissions', 4, 4, 4],
-    ['error', 9, 9, 9],
+    ['error', 12, 12, 12],
     ['t&c', 14, 14, 14],
     ['orvoT&C', 18, 18, 0],
     ['pellanT&C', 24, 24, 0],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 495, 491 and 259 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(495);
-    expect(keysOf(nb)).toHaveLength(491);
-    expect(keysOf(sv)).toHaveLength(259);
+  it('has 499, 495 and 263 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(499);
+    expect(keysOf(nb)).toHaveLength(495);
+    expect(keysOf(sv)).toHaveLength(263);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

@@ -3,6 +3,7 @@ import type { TranslationTable } from './types';
 /** English: the complete table, and the fallback for every text the others lack. */
 export const en = {
   buttons: {
+    tryAgain: 'Try again',
     logout: 'Log out',
     deleteUser: 'Delete user',
     bookNow: 'Book Now',
@@ -408,6 +409,9 @@ export const en = {
       'Tandrel app does not have access to your photo library. To enable access, tap Settings and allow access to the photo library',
   },
   error: {
+    screenFailed: 'Something went wrong',
+    serviceUnavailable: 'The service is unavailable right now. Please try again.',
+    tooLong: 'This is too long: use at most {{max}} characters.',
     emptyCode: 'Enter code value',
     wrongNumber: 'It seems you entered the wrong phone number',
     somethingWrong: 'Something went wrong try later',

@@ -4,6 +4,7 @@ import type { PartialTableOf } from './types';
 /** Norwegian Bokmål. Texts it lacks are shown in English. */
 export const nb = {
   buttons: {
+    tryAgain: 'Prøv igjen',
     logout: 'Logg ut',
     deleteUser: 'Slett bruker',
     bookNow: 'Reserver nå',
@@ -405,6 +406,9 @@ export const nb = {
       'Tandrel-appen har ikke tilgang til bildebiblioteket ditt. Trykk på Innstillinger og gi tilgang til bildebiblioteket',
   },
   error: {
+    screenFailed: 'Noe gikk galt',
+    serviceUnavailable: 'Tjenesten er ikke tilgjengelig akkurat nå. Prøv igjen.',
+    tooLong: 'Dette er for langt: bruk høyst {{max}} tegn.',
     emptyCode: 'Skriv inn koden',
     wrongNumber: 'Det ser ut til at du har skrevet inn feil telefonnummer',
     somethingWrong: 'Noe gikk galt, prøv igjen senere',

@@ -7,6 +7,7 @@ import type { PartialTableOf } from './types';
  */
 export const sv = {
   buttons: {
+    tryAgain: 'Försök igen',
     logout: 'Logga ut',
     registration: 'Registrering',
     confirm: 'Bekräfta',
@@ -273,6 +274,9 @@ export const sv = {
       'Tandrel-appen har inte åtkomst till ditt bildbibliotek. Tryck på Inställningar och tillåt åtkomst till bildbiblioteket',
   },
   error: {
+    screenFailed: 'Något gick fel',
+    serviceUnavailable: 'Tjänsten är inte tillgänglig just nu. Försök igen.',
+    tooLong: 'Det här är för långt: använd högst {{max}} tecken.',
     emptyCode: 'Ange koden',
     wrongNumber: 'Det verkar som att du har angett fel telefonnummer',
     somethingWrong: 'Något gick fel, försök igen senare',
