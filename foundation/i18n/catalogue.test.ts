@@ -25,7 +25,7 @@ describe('translation tables', () => {
   it.each([
     //  section              en   nb   sv
     ['buttons', 48, 47, 29],
-    ['descriptions', 233, 230, 132],
+    ['descriptions', 234, 231, 133],
     ['screenTitles', 29, 29, 24],
     ['placeholders', 34, 34, 31],
     ['notifications', 17, 17, 17],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 499, 495 and 263 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(499);
-    expect(keysOf(nb)).toHaveLength(495);
-    expect(keysOf(sv)).toHaveLength(263);
+  it('has 500, 496 and 264 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(500);
+    expect(keysOf(nb)).toHaveLength(496);
+    expect(keysOf(sv)).toHaveLength(264);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });
