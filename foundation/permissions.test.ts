@@ -1,5 +1,6 @@
 import { APP_NAME } from '@/foundation/brand';
 import {
+  askPermissionExplained,
   checkPermissions,
   iosNotificationsPermissions,
   requestPermission,
@@ -16,6 +17,11 @@ import {
   type PermissionKind,
 } from '@/platform/permissions/fake';
 import { AuthorizationStatus, setFakePushPermission } from '@/platform/push/fake';
+
+jest.mock('@/foundation/utils', () => ({
+  ...jest.requireActual('@/foundation/utils'),
+  showToast: jest.fn(),
+}));
 
 describe('checkPermissions on iOS', () => {
   it.each([
@@ -127,6 +133,30 @@ describe.each(['android', 'web'] as const)('checkPermissions on %s', (os) => {
     await expect(checkPermissions('location')).resolves.toBe(false);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('askPermissionExplained', () => {
+  const toast = jest.requireMock('@/foundation/utils').showToast as jest.Mock;
+  beforeEach(() => toast.mockClear());
+
+  it.each([
+    // os, kind, answer, granted, asked, what explains the refusal
+    ['ios', 'camera', 'granted', true, true, 'nothing'],
+    ['ios', 'camera', 'denied', false, true, 'alert'],
+    ['android', 'camera', 'blocked', false, true, 'toast'],
+    ['web', 'camera', 'denied', false, true, 'toast'],
+    ['ios', 'photo', 'blocked', false, true, 'alert'],
+    ['web', 'photo', 'granted', true, true, 'nothing'],
+    ['android', 'photo', 'denied', true, false, 'nothing'],
+  ] as const)('%s %s %s: %s', async (os, kind, answer, granted, asked, explained) => {
+    setFakePermissionsOs(os);
+    setFakePermission(kind, answer);
+    await expect(askPermissionExplained(kind)).resolves.toBe(granted);
+    expect(fakePermissionRequests()).toEqual(asked ? [kind] : []);
+    expect(openAlerts().length > 0).toBe(explained === 'alert');
+    expect(toast.mock.calls.length > 0).toBe(explained === 'toast');
+    if (explained === 'toast') expect(toast.mock.calls[0][0]).toMatch(/does not have access/);
   });
 });
 

@@ -6,6 +6,8 @@ import { systemAlert } from '@/platform/alert';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { AuthorizationStatus, push } from '@/platform/push';
 
+import { showToast } from '@/foundation/utils';
+
 export type { PermissionKind } from '@/platform/permissions';
 
 /** Kinds iOS asks for; any other kind is granted there without asking. */
@@ -82,4 +84,25 @@ export async function requestPermission(): Promise<number> {
     console.warn('Push permission request failed', error);
     return AuthorizationStatus.DENIED;
   }
+}
+
+/**
+ * Asks for the camera, or for the photo library, right before a screen uses it,
+ * and tells the rider why nothing opens after a refusal: iOS shows its alert with
+ * the way to the settings, elsewhere a toast carries the same words. Android's
+ * system photo picker needs no permission. Never fails.
+ */
+export async function askPermissionExplained(kind: 'camera' | 'photo'): Promise<boolean> {
+  const os = permissions.os;
+  if (kind === 'photo' && os === 'android') return true;
+  let answer;
+  try {
+    answer = await permissions.request(kind);
+  } catch (error) {
+    console.warn(`Permission request for ${kind} failed`, error);
+  }
+  if (answer === 'granted') return true;
+  if (os === 'ios') showSettingsAlert(kind);
+  else showToast(titles[kind]?.replace(/Tandrel/g, getWhitelabelOriginalName()));
+  return false;
 }

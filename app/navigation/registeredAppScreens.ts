@@ -4,12 +4,15 @@ import { MapScreen } from '@/screens/map/MapScreen';
 import { QRCodeScannerScreen } from '@/screens/map/QRCodeScannerScreen';
 import { TakePictureScreen } from '@/screens/map/TakePictureScreen';
 import { TripSummaryScreen } from '@/screens/map/TripSummaryScreen';
+import { AddVoucherAndReferral } from '@/screens/profile/AddVoucherAndReferral';
 import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
+import { VoucherQRCodeScannerScreen } from '@/screens/profile/VoucherQRCodeScannerScreen';
 
 import type { ScreenTable } from './registeredScreens';
 import {
+  ADD_VOUCHER_OR_REFERRAL_SCREEN,
   HOME_SCREEN,
   LOCATE_BIKE_MODAL,
   MAP_SCREEN,
@@ -19,6 +22,7 @@ import {
   RIDE_PLANS_SCREEN,
   TAKE_PICTURE_SCREEN,
   TRIP_SUMMARY_SCREEN,
+  VOUCHER_QR_CODE_SCANNER_SCREEN,
 } from './routes';
 
 // The signed-in navigators' screens, by route name (see registeredScreens.ts).
@@ -51,6 +55,8 @@ export const profileStackScreens: ScreenTable = {
   [PROFILE_SCREEN]: ProfileScreen,
   [RIDE_PLANS_SCREEN]: RidePlansScreen,
   [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
+  [ADD_VOUCHER_OR_REFERRAL_SCREEN]: AddVoucherAndReferral,
+  [VOUCHER_QR_CODE_SCANNER_SCREEN]: VoucherQRCodeScannerScreen,
 };
 
 const allTables = [

@@ -25,7 +25,7 @@ describe('translation tables', () => {
   it.each([
     //  section              en   nb   sv
     ['buttons', 48, 47, 29],
-    ['descriptions', 234, 231, 133],
+    ['descriptions', 235, 232, 134],
     ['screenTitles', 29, 29, 24],
     ['placeholders', 34, 34, 31],
     ['notifications', 17, 17, 17],
@@ -36,16 +36,16 @@ describe('translation tables', () => {
     ['pellanT&C', 24, 24, 0],
     ['brunmarkT&C', 27, 27, 0],
     ['kelvTC', 17, 17, 0],
-    ['couponAndReferral', 22, 22, 0],
+    ['couponAndReferral', 23, 23, 0],
   ])('%s holds %i English, %i Bokmål and %i Swedish texts', (section, enN, nbN, svN) => {
     const count = (table: TranslationTable) => Object.keys(table[section] ?? {}).length;
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 500, 496 and 264 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(500);
-    expect(keysOf(nb)).toHaveLength(496);
-    expect(keysOf(sv)).toHaveLength(264);
+  it('has 502, 498 and 265 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(502);
+    expect(keysOf(nb)).toHaveLength(498);
+    expect(keysOf(sv)).toHaveLength(265);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

@@ -311,6 +311,7 @@ export const en = {
     wallet: 'Wallet',
     topUp: 'Top up',
     enterAmount: 'Enter amount',
+    photoUploadFailed: 'The photo could not be uploaded. Please try again.',
   },
   screenTitles: {
     emptyPlanField: 'This system is for invited customers only!',
@@ -571,5 +572,6 @@ export const en = {
     couponAddedSuccess: 'Your coupon added successfully',
     couponAlert:
       'You can use one coupon at the time. Adding this coupon will override previous one. Are you sure you want to continue?',
+    couponAddFailed: 'Your coupon could not be added',
   },
 } satisfies TranslationTable;

@@ -308,6 +308,7 @@ export const nb = {
     enterWalletAmount: 'Skriv inn beløp (min. {{amount}} {{currency}})',
     currentBalance: 'Nåværende saldo',
     instantTopUp: 'Rask påfylling',
+    photoUploadFailed: 'Bildet kunne ikke lastes opp. Prøv igjen.',
   },
   screenTitles: {
     emptyPlanField: 'Denne tjenesten er bare for inviterte kunder!',
@@ -565,5 +566,6 @@ export const nb = {
     couponAddedSuccess: 'Kupongen er lagt til',
     couponAlert:
       'Du kan bare bruke én kupong om gangen. Hvis du legger til denne kupongen, erstatter den den forrige. Er du sikker på at du vil fortsette?',
+    couponAddFailed: 'Kupongen kunne ikke legges til',
   },
 } satisfies PartialTableOf<typeof en>;

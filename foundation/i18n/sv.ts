@@ -184,6 +184,7 @@ export const sv = {
     tripCompleted: 'Resan är avslutad',
     tripActive: 'Resa pågår',
     lockOpenSuccessfully: 'Låset är öppnat',
+    photoUploadFailed: 'Bilden kunde inte laddas upp. Försök igen.',
   },
   screenTitles: {
     emptyPlanField: 'Den här tjänsten är endast för inbjudna kunder!',

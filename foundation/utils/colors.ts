@@ -14,3 +14,18 @@ export function hexToRGBWithOpacity(
 ): [number, number, number, number] {
   return [...hexToRGB(color), opacity];
 }
+
+/**
+ * Black or white, whichever reads better on a "#rrggbb" background (the one
+ * with the higher contrast ratio); black for a colour that is not in that form.
+ */
+export function textColourOn(background: string): '#000000' | '#ffffff' {
+  if (!/^#[0-9a-f]{6}$/i.test(background)) return '#000000';
+  const [r, g, b] = hexToRGB(background).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  // Contrast with black: (L + 0.05) / 0.05; with white: 1.05 / (L + 0.05).
+  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? '#000000' : '#ffffff';
+}

@@ -43,6 +43,19 @@ describe('build settings', () => {
 
   it('refuses to build with a plain-http remote service', () => {
     expect(() => readBuildSettings({ API_PROD_URL: 'http://api.example.com' })).toThrow(/https/);
+    expect(() => readBuildSettings({ PLATFORM_SUPPORT_SITE: 'http://help.example.com' })).toThrow(
+      /platformSupportSite/,
+    );
+  });
+
+  it('gives the support site and the fallback support address local defaults', () => {
+    expect(readBuildSettings({})).toMatchObject({
+      platformSupportSite: 'https://help.tandrel.example',
+      supportEmailByCity: 'support@tandrel.example',
+    });
+    expect(
+      readBuildSettings({ SUPPORT_EMAIL_BY_CITY: 'help@orvo.example' }).supportEmailByCity,
+    ).toBe('help@orvo.example');
   });
 
   it('reads a bundle whose values are of the wrong kind with defaults', () => {

@@ -17,6 +17,10 @@ export interface BuildSettings {
   supportDeskClientId: string;
   supportDeskUrl: string;
   helpCentreHost: string;
+  /** The platform's own support site (brand 0's), which holds the coupons help article. */
+  platformSupportSite: string;
+  /** Where problem reports go for a city that names no support address of its own. */
+  supportEmailByCity: string;
   mapHost: string;
   mapTileUrl: string;
   /** Store page links used by the update dialog. */
@@ -39,6 +43,7 @@ const URL_SETTINGS = [
   'weatherUrl',
   'supportTicketUrl',
   'supportDeskUrl',
+  'platformSupportSite',
   'mapTileUrl',
 ] as const;
 
@@ -81,6 +86,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     supportDeskClientId: text(env, 'SUPPORT_DESK_CLIENT_ID'),
     supportDeskUrl: text(env, 'SUPPORT_DESK_URL', local),
     helpCentreHost: text(env, 'HELP_CENTRE_HOST', 'help.tandrel.example'),
+    platformSupportSite: text(env, 'PLATFORM_SUPPORT_SITE', 'https://help.tandrel.example'),
+    supportEmailByCity: text(env, 'SUPPORT_EMAIL_BY_CITY', 'support@tandrel.example'),
     mapHost: text(env, 'MAP_HOST', 'maps.example.com'),
     mapTileUrl: text(env, 'MAP_TILE_URL'),
     storeUrlIos: text(env, 'STORE_URL_IOS'),
