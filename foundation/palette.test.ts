@@ -47,6 +47,7 @@ const NAMED_COLOURS = [
   ...['inputLabel', 'inputText', 'inputBorder', 'inputPlaceholder', 'inputInitialBorder'],
   ...['codeInputText', 'otpOnFocusBottomColor', 'voucherTextInputBorderColor', 'codeInputBorder'],
   ...['mapIcon', 'mapIconBackground', 'mapMarkerIcon', 'activeStation', 'activeStationBorder'],
+  ...['stationCountText', 'cardLinkText'],
   ...['bikeBatteryBarColor'],
   ...['tripDetailsCardGradient', 'tripDetailsCardText', 'tripDetailsCardIconColor'],
   ...['tripDetailsCardDescriptionText', 'tripDetailsCardPrimaryButton'],
@@ -77,8 +78,8 @@ describe('brand palettes', () => {
     expect(brandTheme).toBe(brandPalettes[0]);
   });
 
-  it('holds the 105 named colours, less orange in brand 1 and the strip colour in brand 3', () => {
-    expect(new Set(NAMED_COLOURS).size).toBe(105);
+  it('holds the 107 named colours, less orange in brand 1 and the strip colour in brand 3', () => {
+    expect(new Set(NAMED_COLOURS).size).toBe(107);
     const { brandPalettes } = loadPalette('Tandrel');
     const missing = [[], ['orange'], [], ['tabBarBottomColor'], []];
     brandPalettes.forEach((palette, index) => {
@@ -120,9 +121,15 @@ describe('brand palettes', () => {
     for (const palette of brandPalettes) {
       expect(palette.fonts).toBe(defaultUiKitTheme.fonts);
       expect(palette.colors.accent).toBe('#03dac4');
-      // The brand's own roles win over the kit's.
-      expect(palette.colors.background).toBe('#f4f5f5');
     }
+    // The brand's own roles win over the kit's; brand 1's dark page too.
+    expect(brandPalettes.map((palette) => palette.colors.background)).toEqual([
+      '#f4f5f5',
+      '#262626',
+      '#f4f5f5',
+      '#f4f5f5',
+      '#f4f5f5',
+    ]);
   });
 
   it('draws the main welcome button as a gradient only in brand 0', () => {

@@ -180,6 +180,10 @@ export interface BrandColours {
   readonly mapIcon: Colour;
   readonly mapIconBackground: Colour;
   readonly mapMarkerIcon: Colour;
+  /** The vehicle count on a station's white bubble. */
+  readonly stationCountText: Colour;
+  /** The station card's "Book now" link. */
+  readonly cardLinkText: Colour;
   /** Fill of the selected station's area. */
   readonly activeStation: Colour;
   readonly activeStationBorder: Colour;
@@ -247,17 +251,20 @@ const SHARED = {
   orangeGradient: ['#f9610f', '#f48200'],
   grayText: 'rgb(125,125,125)',
   activeNavIcon: ['rgb(40, 71, 233)', 'rgb(65, 154, 255)'],
-  gradientCard: ['rgb(65,154,255)', 'rgb(40,71,233)'],
+  // White card numbers sit on it: its light end is the deeper of the two blues.
+  gradientCard: ['rgb(1,103,234)', 'rgb(40,71,233)'],
   blackColor: '#000000',
   whiteColor: '#ffffff',
   placeholder: 'rgb(137, 146, 157)',
-  errorColor: '#ff111b',
+  // Deep enough for the small error line under a field on the light pages.
+  errorColor: '#d0021b',
   transparent: 'transparent',
   background: '#f4f5f5',
   darken: 'rgba(0,0,0,0.2)',
   enabled: '#3EC500',
   lightBlue: 'rgb(1, 103, 234)',
   blue: 'rgb(40, 72, 233)',
+  cardLinkText: '#0376b9',
 } as const satisfies Partial<BrandColours>;
 
 const ORANGE = 'rgb(246, 121, 4)';
@@ -274,7 +281,8 @@ function theme(colours: BrandColours, endRideButtonBlurAmount = 0): BrandTheme {
 }
 
 // Brand 0, Tandrel: blue on white.
-const TANDREL_GRADIENT: Gradient = ['rgb(40,71,233)', 'rgb(65,154,255)'];
+// White labels sit on it, so its light end is the brand's deeper light blue.
+const TANDREL_GRADIENT: Gradient = ['rgb(40,71,233)', 'rgb(1,103,234)'];
 const tandrel: OwnColours = {
   surface: '#ffffff',
   text: '#000000',
@@ -324,7 +332,7 @@ const tandrel: OwnColours = {
   inputLabel: '#2848e9',
   inputText: '#000000',
   inputBorder: '#2848e9',
-  inputPlaceholder: 'rgb(137, 146, 157)',
+  inputPlaceholder: 'rgb(90, 100, 112)',
   inputInitialBorder: 'rgb(205, 210, 216)',
   codeInputText: '#000000',
   otpOnFocusBottomColor: '#2848e9',
@@ -333,6 +341,7 @@ const tandrel: OwnColours = {
   mapIcon: '#ffffff',
   mapIconBackground: '#2848e9',
   mapMarkerIcon: '#2848e9',
+  stationCountText: '#2848e9',
   activeStation: 'rgba(249, 99, 14, 0.2)',
   activeStationBorder: 'rgb(249, 99, 14)',
   bikeBatteryBarColor: '#2848e9',
@@ -341,7 +350,7 @@ const tandrel: OwnColours = {
   tripDetailsCardIconColor: '#ffffff',
   tripDetailsCardDescriptionText: '#ffffff',
   tripDetailsCardPrimaryButtonText: '#2848e9',
-  tripDetailsCardSecondaryButton: ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0.25)'],
+  tripDetailsCardSecondaryButton: ['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.2)'],
   tripDetailsCardSecondaryButtonText: '#ffffff',
   tripSummaryScreenIconColor: '#2848e9',
   pauseRideBackgroundGradient: TANDREL_GRADIENT,
@@ -360,6 +369,13 @@ const tandrel: OwnColours = {
 
 // Brand 1, Orvo: the one dark palette, light text on dark grey with lime accents.
 const LIME = '#c8ff00';
+// Brand 1 is dark: its onboarding pages draw light text on its own page colour,
+// and its field errors need a lighter red.
+const ORVO_OVER_SHARED = {
+  background: '#262626',
+  errorColor: '#ff6b6b',
+  cardLinkText: LIME,
+} as const satisfies Partial<BrandColours>;
 const ORVO_GRADIENT: Gradient = ['rgb(200,255,0)', 'rgb(200,255,0)'];
 const orvo: OwnColours = {
   surface: '#383838',
@@ -390,7 +406,7 @@ const orvo: OwnColours = {
   cardActionSelectedText: LIME,
   secondaryCardText: '#bdbdbd',
   activeCardText: '#262626',
-  infoCardText: '#262626',
+  infoCardText: '#e9e9e9',
   paymentMethodCardBackground: '#262626',
   paymentMethodCardText: '#e9e9e9',
   paymentHistoryCardText: '#e9e9e9',
@@ -419,6 +435,8 @@ const orvo: OwnColours = {
   mapIcon: '#262626',
   mapIconBackground: LIME,
   mapMarkerIcon: LIME,
+  // Lime does not show on the white bubble.
+  stationCountText: '#262626',
   activeStation: 'rgba(200, 255, 0, 0.2)',
   activeStationBorder: 'rgb(200, 255, 0)',
   bikeBatteryBarColor: '#262626',
@@ -477,7 +495,8 @@ const kelv: OwnColours = {
   cardActionSelectedText: KELV,
   secondaryCardText: 'rgb(125,125,125)',
   activeCardText: '#ffffff',
-  infoCardText: '#ffffff',
+  // The station card is drawn on the white surface.
+  infoCardText: '#262626',
   paymentMethodCardBackground: '#ffffff',
   paymentMethodCardText: '#262626',
   paymentHistoryCardText: '#262626',
@@ -497,7 +516,7 @@ const kelv: OwnColours = {
   inputLabel: KELV,
   inputText: '#262626',
   inputBorder: KELV,
-  inputPlaceholder: 'rgb(137, 146, 157)',
+  inputPlaceholder: 'rgb(91, 103, 112)',
   inputInitialBorder: 'rgb(205, 210, 216)',
   codeInputText: '#262626',
   otpOnFocusBottomColor: KELV,
@@ -506,6 +525,7 @@ const kelv: OwnColours = {
   mapIcon: '#ffffff',
   mapIconBackground: KELV,
   mapMarkerIcon: KELV,
+  stationCountText: KELV,
   activeStation: 'rgba(0, 118, 182, 0.2)',
   activeStationBorder: 'rgb(0, 118, 182)',
   bikeBatteryBarColor: KELV_NAVY,
@@ -534,15 +554,17 @@ const kelv: OwnColours = {
 // Brand 3, Pellan: red on near-white.
 const PELLAN = '#ED3159';
 const PELLAN_DEEP = '#D7162D';
-const PELLAN_GRADIENT: Gradient = [PELLAN_DEEP, PELLAN];
+// White labels sit on the brand's fills and its red is the text colour on white:
+// both are its deep red, which reads at 4.5:1 where the lighter one does not.
+const PELLAN_GRADIENT: Gradient = [PELLAN_DEEP, PELLAN_DEEP];
 // Pellan has no `tabBarBottomColor`: its safe-area strip is drawn without a fill.
 const pellan: OwnColours = {
   surface: '#FEFEFE',
   text: '#030303',
   primary: '#F8F8F8',
-  myPrimary: PELLAN,
+  myPrimary: PELLAN_DEEP,
   gradient: PELLAN_GRADIENT,
-  secondaryButton: 'rgba(237, 49, 89, 0.8)',
+  secondaryButton: 'rgba(215, 22, 45, 0.9)',
   disableButton: '#d9d9d9',
   primaryButtonText: '#ffffff',
   secondaryButtonText: '#ffffff',
@@ -562,7 +584,7 @@ const pellan: OwnColours = {
   editProfileTertiaryText: '#7D7D7D',
   cardText: '#7D7D7D',
   cardBackground: '#ffffff',
-  cardActionSelectedText: PELLAN,
+  cardActionSelectedText: PELLAN_DEEP,
   secondaryCardText: '#7D7D7D',
   activeCardText: '#ffffff',
   infoCardText: '#030303',
@@ -581,10 +603,10 @@ const pellan: OwnColours = {
   qrCode: '#ffffff',
   tabIconInactive: '#7D7D7D',
   tabBarMapIconBorderInactive: '#7D7D7D',
-  inputLabel: PELLAN,
+  inputLabel: PELLAN_DEEP,
   inputText: '#030303',
   inputBorder: PELLAN,
-  inputPlaceholder: '#7D7D7D',
+  inputPlaceholder: '#4d4d4d',
   inputInitialBorder: '#d9d9d9',
   codeInputText: '#030303',
   otpOnFocusBottomColor: PELLAN,
@@ -593,6 +615,7 @@ const pellan: OwnColours = {
   mapIcon: '#ffffff',
   mapIconBackground: PELLAN,
   mapMarkerIcon: PELLAN,
+  stationCountText: PELLAN_DEEP,
   activeStation: 'rgba(3, 3, 3, 0.2)',
   activeStationBorder: 'rgb(3, 3, 3)',
   bikeBatteryBarColor: PELLAN,
@@ -601,12 +624,12 @@ const pellan: OwnColours = {
   tripDetailsCardIconColor: '#ffffff',
   tripDetailsCardDescriptionText: '#ffffff',
   tripDetailsCardPrimaryButtonText: PELLAN_DEEP,
-  tripDetailsCardSecondaryButton: ['rgba(255,255,255,0.25)', 'rgba(255,255,255,0.25)'],
+  tripDetailsCardSecondaryButton: ['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.2)'],
   tripDetailsCardSecondaryButtonText: '#ffffff',
   tripSummaryScreenIconColor: PELLAN,
   pauseRideBackgroundGradient: PELLAN_GRADIENT,
   homeScreenGradient: ['#FEFEFE', '#F8F8F8'],
-  welcomeScreenPrimaryButtonText: PELLAN,
+  welcomeScreenPrimaryButtonText: PELLAN_DEEP,
   welcomeScreenPrimaryButton: '#FFFFFF',
   welcomeScreenSecondaryInButtonText: '#ffffff',
   welcomeScreenSecondaryInButton: 'rgba(255, 255, 255, 0.25)',
@@ -615,7 +638,7 @@ const pellan: OwnColours = {
   termsAndConditionsScreenLogo: PELLAN,
   progressCapsuleColor: PELLAN,
   activeVoucherGradient: ['rgba(237,49,89,0.25)', 'rgba(237,49,89,0.08)'],
-  activeVoucherCodeTextColor: PELLAN,
+  activeVoucherCodeTextColor: PELLAN_DEEP,
 };
 
 // Brand 4, Fjolt: black with yellow accents.
@@ -672,7 +695,7 @@ const fjolt: OwnColours = {
   inputLabel: '#000000',
   inputText: '#030303',
   inputBorder: '#000000',
-  inputPlaceholder: '#7D7D7D',
+  inputPlaceholder: '#4d4d4d',
   inputInitialBorder: '#d9d9d9',
   codeInputText: '#030303',
   otpOnFocusBottomColor: '#000000',
@@ -681,6 +704,7 @@ const fjolt: OwnColours = {
   mapIcon: '#000000',
   mapIconBackground: YELLOW,
   mapMarkerIcon: '#FFD520',
+  stationCountText: '#000000',
   activeStation: 'rgba(3, 3, 3, 0.2)',
   activeStationBorder: 'rgb(3, 3, 3)',
   bikeBatteryBarColor: '#000000',
@@ -709,7 +733,7 @@ const fjolt: OwnColours = {
 /** The five palettes, in brand order: Tandrel, Orvo, Kelv, Pellan, Fjolt. */
 export const brandPalettes: BrandTable<BrandTheme> = [
   theme({ ...SHARED, orange: ORANGE, ...tandrel }),
-  theme({ ...SHARED, ...orvo }, 2),
+  theme({ ...SHARED, ...orvo, ...ORVO_OVER_SHARED }, 2),
   theme({ ...SHARED, orange: ORANGE, ...kelv }),
   theme({ ...SHARED, orange: ORANGE, ...pellan }),
   theme({ ...SHARED, orange: ORANGE, ...fjolt }),

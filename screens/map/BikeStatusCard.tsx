@@ -147,6 +147,12 @@ export function BikeStatusCard(props: BikeStatusCardProps) {
               blurAmount={brandTheme.endRideButtonBlurAmount}
               gradientColor={colors.gradient}
               disabledColour={colors.disableButton}
+              // The blur form lays a light veil on the card: its label is the light one.
+              contentStyle={
+                brandTheme.endRideButtonBlurAmount
+                  ? { color: colors.secondaryButtonText }
+                  : undefined
+              }
               style={[styles.button, styles.endRide, { borderColor: colors.buttonBorder }]}
               testID="map.ride_card.end_button"
             />

@@ -35,7 +35,7 @@ export const styles = StyleSheet.create({
   bookingVehicle: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   bookingPicture: { width: 70, height: 70, resizeMode: 'contain' },
   bookingText: { fontSize: 15, marginLeft: 8 },
-  link: { color: '#0376b9', textDecorationLine: 'underline', fontSize: 15 },
+  link: { textDecorationLine: 'underline', fontSize: 15 },
   linkArea: { top: 15, bottom: 20, left: 50, right: 50 },
   offline: { alignItems: 'center', marginTop: 16 },
   offlineLine: { flexDirection: 'row', alignItems: 'center' },

@@ -159,7 +159,9 @@ function BookNow({
   };
   return (
     <Pressable onPress={book} hitSlop={styles.linkArea} accessibilityRole="link" testID={testID}>
-      <AppText style={styles.link}>{strings('buttons.bookNow')}</AppText>
+      <AppText style={[styles.link, { color: brandTheme.colors.cardLinkText }]}>
+        {strings('buttons.bookNow')}
+      </AppText>
     </Pressable>
   );
 }

@@ -191,7 +191,7 @@ export function TripCompleteConfirmModal({
         accessibilityLabel="Close"
         testID="map.trip_complete_dialog.close"
       >
-        <Icon family="Ionicons" name="close" size={20} color="#030303" />
+        <Icon family="Ionicons" name="close" size={20} color={color} />
       </Pressable>
       <AppText style={[styles.fullText, { color }]}>{strings('descriptions.rideFinished')}</AppText>
       <Image

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 export const OFFLINE_GREY = 'rgb(187, 187, 187)';
+/** The "!" of an offline station, dark so that it reads on the grey bubble. */
+export const OFFLINE_COUNT = '#262626';
 
 export const styles = StyleSheet.create({
   dock: { alignItems: 'center' },

@@ -24,7 +24,7 @@ import { Marker } from '@/platform/map';
 import type { Station, Vehicle } from '@/state/stations';
 
 import type { SelectedItem } from './stationLayer';
-import { OFFLINE_GREY, styles } from './StationMarker.styles';
+import { OFFLINE_COUNT, OFFLINE_GREY, styles } from './StationMarker.styles';
 import { BikeIcon, EBikeIcon, EScooterIcon, ScooterIcon, StationIcon } from './vehicleIcons';
 
 /** How often station markers have rendered (read by the map benchmark). */
@@ -157,7 +157,9 @@ const DockMarker = memo(function DockMarker({
         <View style={styles.bubble}>
           <View style={[styles.bubbleTail, { backgroundColor: bubble }, colors.shadow]} />
           <View style={[styles.bubbleBody, { backgroundColor: bubble }, colors.shadow]}>
-            <AppText style={[styles.count, { color: online ? colors.myPrimary : '#ffffff' }]}>
+            <AppText
+              style={[styles.count, { color: online ? colors.stationCountText : OFFLINE_COUNT }]}
+            >
               {online ? String(count) : '!'}
             </AppText>
           </View>

@@ -44,6 +44,8 @@ export function ConsentModal({
               value={privacyChecked}
               onValueChange={onPrivacyChange}
               color={colors.myPrimary}
+              markColor={colors.primaryButtonText}
+              label={strings('descriptions.privacyNotice')}
               testID="onboarding.login.consent.privacy_checkbox"
             />
             <AppText style={styles.text}>
@@ -62,6 +64,8 @@ export function ConsentModal({
               value={termsChecked}
               onValueChange={onTermsChange}
               color={colors.myPrimary}
+              markColor={colors.primaryButtonText}
+              label={strings('descriptions.termsOfUse')}
               testID="onboarding.login.consent.terms_checkbox"
             />
             <AppText style={styles.text}>

@@ -34,7 +34,7 @@ export const styles = StyleSheet.create({
     color: colors.myPrimary,
     textDecorationLine: 'underline',
   },
-  resendWait: { fontSize: 16, color: colors.placeholder },
+  resendWait: { fontSize: 16, color: colors.secondaryText },
   bottom: { alignItems: 'center' },
   legal: { marginTop: 16, alignItems: 'center' },
   legalText: { fontSize: 13, color: colors.text, textAlign: 'center' },

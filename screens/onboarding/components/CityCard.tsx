@@ -33,6 +33,7 @@ export function CityCard({
   testID = `city_card.${String(city.id)}`,
 }: CityCardProps) {
   const { colors } = brandTheme;
+  const secondary = { color: colors.secondaryText };
   const icon =
     typeof city.iconUrl === 'string' && city.iconUrl !== ''
       ? { uri: city.iconUrl }
@@ -57,13 +58,17 @@ export function CityCard({
             />
           </View>
           <View style={styles.textColumn}>
-            <AppText style={styles.name} testID="cities" numberOfLines={1}>
+            <AppText
+              style={[styles.name, { color: colors.text }]}
+              testID="cities"
+              numberOfLines={1}
+            >
               {city.name}
             </AppText>
             <View style={styles.counts}>
-              <AppText style={styles.count}>{count(city.vehicleCount)}</AppText>
+              <AppText style={[styles.count, secondary]}>{count(city.vehicleCount)}</AppText>
               <BicycleIcon width={18} height={15} color={colors.myPrimary} />
-              <AppText style={[styles.count, styles.stationCount]}>
+              <AppText style={[styles.count, styles.stationCount, secondary]}>
                 {count(city.stationCount)}
               </AppText>
               <Image
@@ -74,7 +79,11 @@ export function CityCard({
             </View>
           </View>
           <View style={styles.chevronColumn}>
-            <Image source={brandImages.next} style={styles.chevron} resizeMode="contain" />
+            <Image
+              source={brandImages.next}
+              style={[styles.chevron, { tintColor: colors.tertiaryText }]}
+              resizeMode="contain"
+            />
           </View>
         </Pressable>
       }

@@ -36,8 +36,8 @@ const orvoLook: FirstRideLook = {
 };
 
 const kelvLook: FirstRideLook = {
-  logo: (step) =>
-    step === 0 ? { source: brandImages.brandLogo, style: { width: 220, height: 100 } } : null,
+  // The logo is white: drawn in the brand colour so that it shows on the white page.
+  logo: (step) => (step === 0 ? tinted(220, 100)() : null),
   button: 'gradient',
   paragraph: 'icon',
   hideOnFirstStep: 'header',
