@@ -1,4 +1,5 @@
-// The rider's profile picture, picked on the phone.
+// The rider's profile picture, picked on the phone. It belongs to the rider who
+// picked it: signing out (log out, account deletion, a lost identity) drops it.
 import * as types from './actionTypes';
 import { update, createReducer, type Handlers, type Reducer } from './reducerUtils';
 
@@ -27,6 +28,7 @@ const imagesHandlers: Handlers<ImagesState> = {
       ? update(state, { photo: photoFromUri(action.uri) })
       : state,
   [types.CLEAR_CAMERA_REPORT_IMAGE]: (state) => update(state, { photo: null }),
+  [types.LOGOUT]: (state) => update(state, { photo: null }),
 };
 
 export const images: Reducer<ImagesState> = createReducer(imagesInitialState, imagesHandlers);

@@ -15,9 +15,9 @@ describe('images slice', () => {
     expect(next.photo).toEqual({ uri, type: 'image/png', name });
   });
 
-  it('clears the picture and ignores sign-out', () => {
+  it('clears the picture, also at sign-out so that the next rider never sees it', () => {
     const saved = images(undefined, { type: t.SAVE_CAMERA_REPORT_IMAGE, uri: 'a/b.png' });
-    expect(images(saved, { type: t.LOGOUT })).toBe(saved);
+    expect(images(saved, { type: t.LOGOUT }).photo).toBeNull();
     expect(images(saved, { type: t.CLEAR_CAMERA_REPORT_IMAGE }).photo).toBeNull();
   });
 });

@@ -28,7 +28,7 @@ describe('translation tables', () => {
     ['descriptions', 235, 232, 134],
     ['screenTitles', 29, 29, 24],
     ['placeholders', 34, 34, 31],
-    ['notifications', 17, 17, 17],
+    ['notifications', 18, 18, 18],
     ['permissions', 4, 4, 4],
     ['error', 12, 12, 12],
     ['t&c', 14, 14, 14],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 502, 498 and 265 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(502);
-    expect(keysOf(nb)).toHaveLength(498);
-    expect(keysOf(sv)).toHaveLength(265);
+  it('has 503, 499 and 266 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(503);
+    expect(keysOf(nb)).toHaveLength(499);
+    expect(keysOf(sv)).toHaveLength(266);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

@@ -381,6 +381,7 @@ export const en = {
     claimYourFreeRides: 'Claim your free rides',
   },
   notifications: {
+    screenNotAvailable: 'This part of the app is not available yet',
     sentMessage: 'Message sent to your phone number',
     errorSendSuccess: 'Error message sent successfully',
     readyToRide: 'You are ready to ride',

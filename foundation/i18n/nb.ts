@@ -378,6 +378,7 @@ export const nb = {
     claimYourFreeRides: 'Hent gratisturene dine',
   },
   notifications: {
+    screenNotAvailable: 'Denne delen av appen er ikke tilgjengelig ennå',
     sentMessage: 'Vi har sendt en melding til telefonnummeret ditt',
     errorSendSuccess: 'Feilmeldingen er sendt',
     readyToRide: 'Du er klar til å sykle',

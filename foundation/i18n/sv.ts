@@ -246,6 +246,7 @@ export const sv = {
     lockNumber: 'Låsnummer',
   },
   notifications: {
+    screenNotAvailable: 'Den här delen av appen är inte tillgänglig än',
     sentMessage: 'Ett sms har skickats till ditt telefonnummer',
     errorSendSuccess: 'Felrapporten har skickats',
     readyToRide: 'Du är redo att cykla',

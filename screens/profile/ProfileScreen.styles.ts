@@ -1,15 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { STATUSBAR_HEIGHT } from '@/foundation/layout';
-
 export const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: STATUSBAR_HEIGHT + 16 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 24 },
-  back: { width: 24, height: 24, resizeMode: 'contain' },
-  title: { fontSize: 24, fontWeight: '700', marginLeft: 16 },
-  card: { marginHorizontal: 16, borderRadius: 24, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  sectionTitle: { fontSize: 20, fontWeight: '700' },
+  menuIcon: { width: 20, height: 20, resizeMode: 'contain' },
+  bottom: { marginTop: 24, paddingHorizontal: 20 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.5 },
-  icon: { width: 25, height: 25, resizeMode: 'contain' },
-  rowTitle: { fontSize: 16, marginLeft: 16 },
+  logoutIcon: { width: 16, height: 16, resizeMode: 'contain', marginHorizontal: 2 },
+  bottomText: { fontSize: 16, marginLeft: 14 },
+  version: { textAlign: 'center', marginTop: 16, fontSize: 14 },
 });

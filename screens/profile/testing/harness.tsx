@@ -5,6 +5,8 @@ import { act } from '@testing-library/react-native';
 
 import { setFakeFetch } from '@/platform/network/fake';
 
+import { isScreenFocused } from './focus';
+
 export { makeAppStore, renderWithStore, settle } from '@/app/testing/appStore';
 export type { PartialState, TestStore } from '@/app/testing/appStore';
 
@@ -91,6 +93,8 @@ export interface FakeNavigation {
   addListener: jest.Mock;
   getParent: () => undefined;
   getState: () => { type: string; routeNames: string[] };
+  /** Follows `setScreenFocused` of ./focus. */
+  isFocused: () => boolean;
   /** Every move in order: "popToTop", "goBack", or a route name with its parameters. */
   moves: unknown[];
 }
@@ -107,6 +111,7 @@ export function fakeNavigation(routeNames: string[] = []): FakeNavigation {
     addListener: jest.fn(() => () => undefined),
     getParent: () => undefined,
     getState: () => ({ type: 'stack', routeNames }),
+    isFocused: isScreenFocused,
   };
 }
 
