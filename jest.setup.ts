@@ -78,3 +78,7 @@ afterEach(() => require('@/platform/imagePicker/fake').resetFakeImagePicker());
 
 // Background video (onboarding's welcome screen).
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
+
+// Web pages with request headers (receipts).
+jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
+afterEach(() => require('@/platform/webView/fake').resetFakeWebView());

@@ -5,6 +5,8 @@ import { QRCodeScannerScreen } from '@/screens/map/QRCodeScannerScreen';
 import { TakePictureScreen } from '@/screens/map/TakePictureScreen';
 import { TripSummaryScreen } from '@/screens/map/TripSummaryScreen';
 import { AddVoucherAndReferral } from '@/screens/profile/AddVoucherAndReferral';
+import { CustomWebViewScreen } from '@/screens/profile/CustomWebViewScreen';
+import { PaymentHistoryScreen } from '@/screens/profile/PaymentHistoryScreen';
 import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
@@ -13,9 +15,11 @@ import { VoucherQRCodeScannerScreen } from '@/screens/profile/VoucherQRCodeScann
 import type { ScreenTable } from './registeredScreens';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
+  CUSTOM_WEBVIEW_SCREEN,
   HOME_SCREEN,
   LOCATE_BIKE_MODAL,
   MAP_SCREEN,
+  PAYMENT_HISTORY_SCREEN,
   PAYMENT_METHODS_SCREEN,
   PROFILE_SCREEN,
   QR_CODE_SCANNER_SCREEN,
@@ -39,6 +43,7 @@ export const mainStackScreens: ScreenTable = {
 /** The modal screens of the signed-in root stack (the push-message screen aside). */
 export const modalScreens: ScreenTable = {
   [LOCATE_BIKE_MODAL]: LocateBikeScreen,
+  [CUSTOM_WEBVIEW_SCREEN]: CustomWebViewScreen,
 };
 
 /** The home tab: the home screen and the bike list (both drawn in the safe area). */
@@ -57,6 +62,7 @@ export const profileStackScreens: ScreenTable = {
   [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
   [ADD_VOUCHER_OR_REFERRAL_SCREEN]: AddVoucherAndReferral,
   [VOUCHER_QR_CODE_SCANNER_SCREEN]: VoucherQRCodeScannerScreen,
+  [PAYMENT_HISTORY_SCREEN]: PaymentHistoryScreen,
 };
 
 const allTables = [

@@ -1,4 +1,4 @@
-import { checkAppHeaders } from '../headers';
+import { checkAppHeaders, LANGUAGES, WHITE_LABEL_CODES } from '../headers';
 import { ok, type FakeRequest, type Route } from '../http';
 import type { BackendState } from '../state';
 import { decimalText, objectBody, outside, refuse, utcDay, utcText } from './common';
@@ -76,12 +76,48 @@ function routePicture(req: FakeRequest) {
   return { status: 200, text: svg, contentType: 'image/svg+xml' };
 }
 
-function receipt(req: FakeRequest) {
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/**
+ * A receipt page of a payment or a trip: only for the rider it belongs to, who
+ * must send the identity token and the brand headers, and the "lang" query.
+ */
+function receipt(req: FakeRequest, state: BackendState) {
+  const header = req.headers.authorization;
+  const claims =
+    typeof header === 'string' && header.startsWith('Bearer ')
+      ? state.tokens.verify(header.slice(7))
+      : null;
+  if (!claims) refuse(401, 'Unauthorized');
+  const brandId = req.headers['white-label-id'];
+  const brandCode = req.headers['white-label-code'];
+  if (
+    typeof brandId !== 'string' ||
+    !/^[0-4]$/.test(brandId) ||
+    WHITE_LABEL_CODES[Number(brandId)] !== brandCode
+  ) {
+    refuse(400, 'white-label-code does not match white-label-id');
+  }
+  if (!LANGUAGES.includes(req.query.lang ?? '')) refuse(400, 'lang must be en, nb or sv');
   const id = decimalText(req.params.id);
-  if (id === null || !Number.isInteger(id)) refuse(404, 'Receipt not found');
+  const rider = state.db.riders[claims!.uid];
+  const record =
+    id === null || !rider
+      ? undefined
+      : (rider.payments.find((p) => p.id === id) ?? rider.trips.find((t) => t.id === id));
+  if (!record) refuse(404, 'Receipt not found');
+  const when = 'date' in record! ? record.date : record!.endTime;
   const html =
-    '<!doctype html><html><head><meta charset="utf-8"><title>Receipt</title></head>' +
-    `<body><h1>Receipt ${id}</h1><p>Thank you for riding with us.</p></body></html>`;
+    `<!doctype html><html lang="${escapeHtml(req.query.lang!)}"><head><meta charset="utf-8">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Receipt</title>' +
+    '<style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:22px}' +
+    'td{padding:6px 12px 6px 0}</style></head>' +
+    `<body><h1 id="receipt">Receipt ${id}</h1><table>` +
+    `<tr><td>Date</td><td>${escapeHtml(when.replace('T', ' '))} UTC</td></tr>` +
+    `<tr><td>Amount</td><td>${escapeHtml(record!.currency)} ${(record!.amount / 100).toFixed(2)}</td></tr>` +
+    `<tr><td>VAT</td><td>25 %</td></tr></table>` +
+    '<p>Thank you for riding with us.</p></body></html>';
   return { status: 200, text: html, contentType: 'text/html; charset=utf-8' };
 }
 

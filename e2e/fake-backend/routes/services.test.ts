@@ -549,25 +549,30 @@ describe('a ride', () => {
 describe('histories', () => {
   it("pages the returning rider's trips by 8 and payments by 10", async () => {
     const r = await rider('+4791234567');
-    const trips0 = (await r.get('/journey-service/journeys/history?page=0&size=8')).body;
-    const trips1 = (await r.get('/journey-service/journeys/history?page=1&size=8')).body;
-    expect([trips0.content.length, trips0.last, trips1.content.length, trips1.last]).toEqual([
-      8,
-      false,
-      2,
-      true,
+    const trips = async (page: number) =>
+      (await r.get(`/journey-service/journeys/history?page=${page}&size=8`)).body;
+    const tripPages = await Promise.all([0, 1, 2].map(trips));
+    // Three pages of trips, the last one full.
+    expect(tripPages.map((p) => [p.content.length, p.last])).toEqual([
+      [8, false],
+      [8, false],
+      [8, true],
     ]);
+    const trips0 = tripPages[0];
     expect(trips0.content[0].endTime > trips0.content[1].endTime).toBe(true);
-    const pay0 = (await r.get('/payment-service/payments?page=0&size=10')).body;
-    const pay1 = (await r.get('/payment-service/payments?page=1&size=10')).body;
-    expect([
-      pay0.number,
-      pay0.content.length,
-      pay0.last,
-      pay1.number,
-      pay1.content.length,
-      pay1.last,
-    ]).toEqual([0, 10, false, 1, 2, true]);
+    const lastOf = async (type: string) => {
+      const pages = [];
+      for (let page = 0; page < 10; page += 1) {
+        const body = (await r.get(`/payment-service/payments?page=${page}&size=10${type}`)).body;
+        pages.push(body.content.length);
+        if (body.last) break;
+      }
+      return pages;
+    };
+    // Every filter has at least three pages.
+    expect(await lastOf('')).toEqual([10, 10, 10, 10, 8]);
+    expect(await lastOf('&type=PAYMENT')).toEqual([10, 10, 4]);
+    expect(await lastOf('&type=WALLET_PAYMENT')).toEqual([10, 10, 2]);
     expect(
       (await r.get('/payment-service/payments?page=0&size=10&type=TOP_UP')).body.content,
     ).toHaveLength(2);

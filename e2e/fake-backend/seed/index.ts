@@ -4,6 +4,7 @@ import cardSecrets from './cardSecrets.json';
 import cities from './cities.json';
 import counters from './counters.json';
 import coupons from './coupons.json';
+import { withOlderHistory } from './history';
 import plans from './plans.json';
 import referrals from './referrals.json';
 import riders from './riders.json';
@@ -40,7 +41,8 @@ export type * from './types';
 // The card processor's stand-in (routes/cardProcessor.ts) takes any valid card
 // number; its test cards and the seed's ask for 3-D Secure or are declined.
 // The rider +4791234567 has a finished profile, Oslo's pay-as-you-go plan, a
-// card, a wallet, 10 trips and 12 payments; every other number starts afresh.
+// card, a wallet, 24 trips and 48 payments (history.ts adds the older ones);
+// every other number starts afresh.
 export const seedFiles = {
   cities: cities as SeedCity[],
   stations: stations as SeedStation[],
@@ -51,7 +53,7 @@ export const seedFiles = {
   wallet: wallet as SeedWallet,
   appVersion: appVersion as SeedAppVersion,
   weather: weather as SeedWeather,
-  riders: riders as unknown as Record<string, Rider>,
+  riders: withOlderHistory(riders as unknown as Record<string, Rider>),
   cardProcessor: cardProcessor as SeedCardProcessor,
   cardSecrets: cardSecrets as Record<string, CardSecret>,
   tickets: tickets as SupportTicketRecord[],

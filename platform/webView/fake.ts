@@ -1,0 +1,2 @@
+export { resetFakeWebView, shownWebPages, WebPage } from './fakeWebPage';
+export type { WebPageProps } from './index';

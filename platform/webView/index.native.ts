@@ -1,0 +1,2 @@
+export { WebPage } from './nativeWebView';
+export type { WebPageProps } from './index';

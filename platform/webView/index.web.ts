@@ -1,0 +1,2 @@
+export { WebPage } from './webFrame';
+export type { WebPageProps } from './index';

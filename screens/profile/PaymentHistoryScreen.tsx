@@ -1,0 +1,114 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, View } from 'react-native';
+
+import { AppText } from '@/app/components/AppText';
+import { Progress } from '@/app/components/Progress';
+import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { PAYMENT_METHODS_FILTER, type PaymentMethodsFilter } from '@/foundation/constants';
+import { strings } from '@/foundation/i18n';
+import { brandImages } from '@/foundation/images';
+import { brandTheme } from '@/foundation/palette';
+import { getRemappedPaymentFilter } from '@/foundation/utils';
+import { clearPaymentHistory, getPaymentHistory } from '@/state/api/paymentActions';
+import type { PaymentHistoryItem } from '@/state/payment';
+
+import { PaymentHistoryCard } from './components/PaymentHistoryCard';
+import { styles } from './PaymentHistoryScreen.styles';
+import { openReceipt } from './receipts';
+import { usePagedList } from './usePagedList';
+
+export interface PaymentHistoryScreenProps {
+  navigation: Pick<
+    NavigationProp<ParamListBase>,
+    'navigate' | 'getParent' | 'getState' | 'dispatch' | 'goBack'
+  >;
+}
+
+/** The filter capsules; their texts are the same in every language. */
+const FILTERS: { filter: PaymentMethodsFilter; label: string }[] = [
+  { filter: PAYMENT_METHODS_FILTER.ALL, label: 'All' },
+  { filter: PAYMENT_METHODS_FILTER.CARD, label: 'Card' },
+  { filter: PAYMENT_METHODS_FILTER.WALLET, label: 'Wallet' },
+];
+
+/** The rider's payments, ten to a page, all of them or by card or by wallet. */
+export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) {
+  const dispatch = useAppDispatch();
+  const { colors } = brandTheme;
+  const [filter, setFilter] = useState<PaymentMethodsFilter>(PAYMENT_METHODS_FILTER.ALL);
+
+  const fetchPage = useCallback(
+    (page: number) => {
+      if (page === 0) dispatch(clearPaymentHistory());
+      return Promise.resolve(dispatch(getPaymentHistory(page, getRemappedPaymentFilter(filter))));
+    },
+    [dispatch, filter],
+  );
+  const { items, loading, loadMore } = usePagedList<PaymentHistoryItem>(filter, fetchPage);
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="profile.payment_history"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings('buttons.back')}
+        onPress={() => navigation.goBack()}
+        hitSlop={10}
+        style={styles.close}
+        testID="profile.payment_history.close_button"
+      >
+        <Image source={brandImages.close} style={[styles.closeImage, { tintColor: colors.text }]} />
+      </Pressable>
+      <AppText style={[styles.title, { color: colors.text }]}>
+        {strings('screenTitles.paymentHistory')}
+      </AppText>
+      <View style={styles.filters}>
+        {FILTERS.map(({ filter: value, label }) => {
+          const selected = value === filter;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => setFilter(value)}
+              style={[
+                styles.capsule,
+                { backgroundColor: selected ? colors.myPrimary : colors.secondaryButton },
+              ]}
+              testID={`profile.payment_history.filter.${value}`}
+            >
+              <AppText
+                style={[
+                  styles.capsuleText,
+                  selected && styles.capsuleTextSelected,
+                  { color: selected ? colors.primary : colors.secondaryButtonText },
+                ]}
+              >
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        data={items}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <PaymentHistoryCard
+            payment={item}
+            openReceipt={(url) => void openReceipt(navigation, url)}
+            testID={`profile.payment_history.card.${index}`}
+          />
+        )}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+        contentContainerStyle={styles.list}
+        testID="profile.payment_history.list"
+      />
+      <Progress visible={loading} testID="profile.payment_history.progress" />
+    </View>
+  );
+}
