@@ -1,5 +1,5 @@
 import 'expo';
-import 'react-native-gesture-handler';
+import './gestureSetup';
 
 import { LogBox } from 'react-native';
 
