@@ -5,11 +5,12 @@
 // running brand's table lacks gives no picture (the image view then draws
 // nothing). The pictures are drawn by scripts/make-images.ts; each is named by a
 // literal require(), which is how the bundler knows to ship it.
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { WhitelabelCodeReturnDecide, type BrandTable } from '@/foundation/brand';
+
+import { TopUpIcon, type TopUpIconProps } from './topUpIcon';
 
 /** A picture that ships with the app, as the image view takes it. */
 export type Picture = ImageSourcePropType;
@@ -129,48 +130,7 @@ export const BRAND_ONLY_IMAGE_KEYS = [
 export type CommonImageKey = (typeof COMMON_IMAGE_KEYS)[number];
 export type BrandOnlyImageKey = (typeof BRAND_ONLY_IMAGE_KEYS)[number];
 
-export interface TopUpIconProps {
-  outerWidth: number;
-  outerHeight: number;
-  /** Size of the disc behind the arrow, in drawing units of the 40 × 40 view box. */
-  innerWidth: number;
-  innerHeight: number;
-  outerColor: string;
-  innerColor: string;
-  /** Accepted and ignored. */
-  active?: boolean;
-}
-
-// The upward arrow: a head with rounded outer corners over a shaft whose bottom
-// corners are rounded by 0.75.
-const TOP_UP_ARROW =
-  'M19.96 9.21L27.5 16.9C27.95 17.35 27.6 17.73 26.97 17.73H24.22V29.98' +
-  'A0.75 0.75 0 0 1 23.47 30.73H16.48A0.75 0.75 0 0 1 15.73 29.98V17.73H12.98' +
-  'C12.35 17.73 11.99 17.35 12.44 16.9Z';
-
-/** The top-up drawing: a disc (a rounded square at other sizes) holding an upward arrow. */
-export function TopUpIcon({
-  outerWidth,
-  outerHeight,
-  innerWidth,
-  innerHeight,
-  outerColor,
-  innerColor,
-}: TopUpIconProps) {
-  return createElement(
-    Svg,
-    { width: outerWidth, height: outerHeight, viewBox: '0 0 40 40', fill: 'none' },
-    createElement(Rect, {
-      x: 0,
-      y: 0,
-      width: innerWidth,
-      height: innerHeight,
-      rx: 20,
-      fill: outerColor,
-    }),
-    createElement(Path, { d: TOP_UP_ARROW, fill: innerColor }),
-  );
-}
+export { TopUpIcon, type TopUpIconProps };
 
 /** A brand's image table. */
 export type BrandImageTable = {
