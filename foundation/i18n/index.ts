@@ -5,8 +5,7 @@ import { localization } from '@/platform/localization';
 import { en } from './en';
 import { createTranslationEngine } from './engine';
 import { matchLanguage } from './matchLanguage';
-import { nb } from './nb';
-import { sv } from './sv';
+import { bundledTables, loadTable, type LoadableLanguage } from './tables';
 import {
   SUPPORTED_LANGUAGES,
   type Language,
@@ -18,8 +17,18 @@ export type { Language, TranslationParams, TranslationTable } from './types';
 export { SUPPORTED_LANGUAGES } from './types';
 export { setDateLanguage } from './dateLanguage';
 
-/** The three tables by language code. English is complete; the others fall back to it. */
-export const translations: Readonly<Record<Language, TranslationTable>> = { en, nb, sv };
+const tables: Record<Language, TranslationTable> = {
+  en,
+  nb: bundledTables.nb ?? {},
+  sv: bundledTables.sv ?? {},
+};
+
+/**
+ * The three tables by language code. English is complete; the others fall back to it.
+ * Where a table is loaded on demand (the web) it is empty until `loadLanguage` has
+ * brought it.
+ */
+export const translations: Readonly<Record<Language, TranslationTable>> = tables;
 
 /** The configured lookup engine, for code that needs more than `strings`. */
 export const i18n = createTranslationEngine({
@@ -47,6 +56,34 @@ export function getLangToDisplay(): Language {
 
 let displayLanguage: Language = getLangToDisplay();
 
+const loads = new Map<LoadableLanguage, Promise<void>>();
+
+/**
+ * Brings the table of `language` (by default the one the phone asks for) if it is
+ * not there yet. The promise never rejects: a table that cannot be loaded leaves
+ * that language's texts in English, and a later call tries again. The web's first
+ * screen waits for it, so a rider never sees English or keys before their texts.
+ */
+export function loadLanguage(language: Language = getLangToDisplay()): Promise<void> {
+  if (language === 'en' || !(language in tables) || bundledTables[language]) {
+    return Promise.resolve();
+  }
+  const running = loads.get(language);
+  if (running) return running;
+  const load = loadTable(language).then(
+    (table) => {
+      tables[language] = table;
+      bundledTables[language] = table;
+      cache.clear();
+    },
+    () => {
+      loads.delete(language);
+    },
+  );
+  loads.set(language, load);
+  return load;
+}
+
 /** The key followed by the parameters as JSON; none (no caching) for parameters JSON can't hold. */
 function cacheKeyOf(key: string, params: TranslationParams): string | undefined {
   try {
@@ -64,7 +101,11 @@ function cacheKeyOf(key: string, params: TranslationParams): string | undefined 
 export function strings(key: string, params?: TranslationParams): string {
   const previous = displayLanguage;
   displayLanguage = getLangToDisplay();
-  if (displayLanguage !== previous) cache.clear();
+  if (displayLanguage !== previous) {
+    cache.clear();
+    // A language picked after the start (the phone's settings changed) comes on demand.
+    void loadLanguage(displayLanguage);
+  }
   i18n.locale = displayLanguage;
 
   const cacheKey = params ? cacheKeyOf(key, params) : key;
