@@ -1,16 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { FontSource } from 'expo-font';
 import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { isFjoltZezovad } from '@/foundation/brand';
+import { FONT_AWESOME5_FONTS, FontAwesome5Set } from './fontAwesome5';
 
 // The icon fonts the app draws glyphs from. Only these families are bundled;
-// their fonts are loaded before the first screen (see `ICON_FONTS`) so the web
-// shows glyphs from the first frame.
+// their fonts are loaded before a screen that draws icons shows (see `ICON_FONTS`
+// and app/FontGate.tsx), so the web shows its glyphs from the first frame.
 
 export type IconFamily = 'Ionicons' | 'FontAwesome' | 'FontAwesome5' | 'Feather';
 
@@ -36,21 +35,13 @@ export function resolveGlyph(family: IconFamily | 'AntDesign', name: string) {
   return { family, name };
 }
 
-const SETS = { Ionicons, FontAwesome, FontAwesome5, Feather } as const;
-
-/** FontAwesome5's solid face alone: brand 4's profile tab is its only glyph. */
-function solidFontAwesome5(): Record<string, FontSource> {
-  const family = String(FontAwesome5.getFontFamily('solid'));
-  const fonts = FontAwesome5.font as Record<string, FontSource>;
-  const solid = fonts[family];
-  return solid === undefined ? {} : { [family]: solid };
-}
+const SETS = { Ionicons, FontAwesome, FontAwesome5: FontAwesome5Set, Feather } as const;
 
 export const ICON_FONTS: Record<string, FontSource> = {
   ...Ionicons.font,
   ...FontAwesome.font,
   ...Feather.font,
-  ...(isFjoltZezovad() ? solidFontAwesome5() : {}),
+  ...FONT_AWESOME5_FONTS,
 };
 
 export interface IconProps {

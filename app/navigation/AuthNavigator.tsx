@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 
 import { WhitelabelCodeReturnDecide } from '@/foundation/brand';
 
+import { withIconFonts } from '../FontGate';
+
 import { buildScreens } from './buildScreens';
 import { navigationTheme } from './navigationTheme';
 import { firstRideScreens, signedOutScreens, welcomeScreens } from './registeredScreens';
@@ -39,7 +41,12 @@ export function AuthNavigator() {
         ...(firstRideScreens
           ? { [TERMS_AND_CONDITIONS_SCREEN]: WhitelabelCodeReturnDecide(firstRideScreens) }
           : {}),
-      }),
+      }).map((entry) =>
+        // The welcome screens draw no icon, so the first screen does not wait for the fonts.
+        entry.name === WELCOME_SCREEN
+          ? entry
+          : { ...entry, component: withIconFonts(entry.component) },
+      ),
     [],
   );
   return (
