@@ -313,10 +313,10 @@ describe('App location', () => {
     expect(store.getState().bicycles.shouldSendPhoneLocation).toBe(false);
   });
 
-  it('neither sends nor clears a position request while signed out', async () => {
+  it('sends no position while signed out, and the sign-out drops the request', async () => {
     setFakeIdentityUser(null);
     const { store } = await start({ bicycles: { shouldSendPhoneLocation: true } });
     expect(fakePositionRequests()).toHaveLength(0);
-    expect(store.getState().bicycles.shouldSendPhoneLocation).toBe(true);
+    expect(store.getState().bicycles.shouldSendPhoneLocation).toBe(false);
   });
 });

@@ -277,12 +277,12 @@ describe('bicycles slice', () => {
     expectFields(bicycles(state, action), expected);
   });
 
-  it('starts from its initial state and leaves other types, LOGOUT included, alone', () => {
+  it('starts from its initial state, goes back to it at sign-out, and leaves other types alone', () => {
     const initial = bicycles(undefined, { type: '@@INIT' });
     expect(initial).toBe(bicyclesInitialState);
     const riding = { ...initial, rentBike: RIDE, bikeIsRent: true };
-    expect(bicycles(riding, { type: t.LOGOUT })).toBe(riding);
-    expect(bicycles(riding, { type: t.EXPIRED_SESSION })).toBe(riding);
+    expect(bicycles(riding, { type: t.LOGOUT })).toBe(bicyclesInitialState);
+    expect(bicycles(riding, { type: t.EXPIRED_SESSION })).toBe(bicyclesInitialState);
     expect(bicycles(riding, { type: 'constructor' })).toBe(riding);
   });
 

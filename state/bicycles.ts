@@ -211,6 +211,9 @@ function stopFailed(state: BicyclesState, action: AnyAction): BicyclesState {
 }
 
 const bicyclesHandlers: Handlers<BicyclesState> = {
+  // A ride shown after a sign-out would be the previous rider's.
+  [types.LOGOUT]: () => bicyclesInitialState,
+  [types.EXPIRED_SESSION]: () => bicyclesInitialState,
   [types.LIST_OF_BICYCLES_REQUEST]: (state) => update(state, { getListOfBicycleSuccess: null }),
   [types.LIST_OF_BICYCLES_SUCCESS]: (state, action) =>
     update(state, {

@@ -96,7 +96,24 @@ function nearestCityOf(result: unknown): CitySettings | null {
   return asRecord<CitySettings>(asRecord<{ value?: unknown }>(result)?.value);
 }
 
+/** The signed-out rider's coupons and referral code go; the chosen city stays. */
+const riderGone = (state: CityState) =>
+  update(state, {
+    referralCode: null,
+    referralCodeSuccess: null,
+    applyReferral: null,
+    applyReferralSuccess: null,
+    applyCouponData: null,
+    applyCouponSuccess: null,
+    removeCouponData: null,
+    removeCouponSuccess: null,
+    couponList: null,
+    couponListSuccess: null,
+  });
+
 const cityHandlers: Handlers<CityState> = {
+  [types.LOGOUT]: (state) => riderGone(state),
+  [types.EXPIRED_SESSION]: (state) => riderGone(state),
   [types.LIST_OF_CITIES_REQUEST]: (state) => update(state, {}, ['getCitiesSuccess']),
   [types.LIST_OF_CITIES_SUCCESS]: (state, action) =>
     update(state, {

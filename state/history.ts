@@ -96,6 +96,8 @@ export function nextPage<T>(
 }
 
 const historyHandlers: Handlers<HistoryState> = {
+  [types.LOGOUT]: () => historyInitialState,
+  [types.EXPIRED_SESSION]: () => historyInitialState,
   [types.GET_TRIP_HISTORY_REQUEST]: (state) => update(state, {}, ['getHistorySuccess']),
   [types.GET_TRIP_HISTORY_SUCCESS]: (state, action) => {
     const page = nextPage(state.tripHistory, resultOf(action));

@@ -23,12 +23,14 @@ export function photoFromUri(uri: string): Photo {
 }
 
 const imagesHandlers: Handlers<ImagesState> = {
+  // The picture is the signed-out rider's: the next one must not see it.
+  [types.LOGOUT]: (state) => update(state, { photo: null }),
+  [types.EXPIRED_SESSION]: (state) => update(state, { photo: null }),
   [types.SAVE_CAMERA_REPORT_IMAGE]: (state, action) =>
     typeof action.uri === 'string' && action.uri !== ''
       ? update(state, { photo: photoFromUri(action.uri) })
       : state,
   [types.CLEAR_CAMERA_REPORT_IMAGE]: (state) => update(state, { photo: null }),
-  [types.LOGOUT]: (state) => update(state, { photo: null }),
 };
 
 export const images: Reducer<ImagesState> = createReducer(imagesInitialState, imagesHandlers);

@@ -230,7 +230,7 @@ describe('payment slice', () => {
     });
   });
 
-  it('returns to the initial state at LOGOUT only', () => {
+  it.each([t.LOGOUT, t.EXPIRED_SESSION])('returns to the initial state at %s', (end) => {
     const full: PaymentState = {
       ...paymentInitialState,
       paymentCards: CARDS,
@@ -239,8 +239,7 @@ describe('payment slice', () => {
       clientSecret: 'seti_x',
       getPaymentHistorySuccess: true,
     };
-    expect(payment(full, { type: t.EXPIRED_SESSION })).toBe(full);
-    const reset = payment(full, { type: t.LOGOUT });
+    const reset = payment(full, { type: end });
     expectFields(reset, {
       paymentCards: [],
       citiesPricingPlan: [],

@@ -282,6 +282,7 @@ const paymentHandlers: Handlers<PaymentState> = {
     update(state, { checkWalletBalanceSuccess: false }),
   [types.CLEAR_CHECK_WALLET_BALANCE]: (state) => update(state, { checkWalletBalanceSuccess: null }),
   [types.LOGOUT]: () => ({ ...paymentInitialState }),
+  [types.EXPIRED_SESSION]: () => ({ ...paymentInitialState }),
 };
 
 export const payment: Reducer<PaymentState> = createReducer(paymentInitialState, paymentHandlers);

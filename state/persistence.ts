@@ -71,15 +71,40 @@ export function isOfKind(kind: FieldKind, value: unknown): boolean {
   }
 }
 
-/** A plain store for the items of an earlier version, and the secure store from now on. */
-export function createSecureStorage(secure: KeyValueStore, plain: KeyValueStore): Storage {
+/** A storage that knows which of its items could not be read yet. */
+export interface GuardedStorage extends Storage {
+  /** Keys whose last read failed; nothing is written under them until one succeeds. */
+  readonly unread: ReadonlySet<string>;
+}
+
+/**
+ * A plain store for the items of an earlier version, and the secure store from
+ * now on. A secure read that fails (a keychain still locked at a background
+ * start) leaves its item alone: no write or removal reaches it until a later
+ * read of that key succeeds, so the stored session is never replaced by the
+ * empty one the app starts with.
+ */
+export function createSecureStorage(secure: KeyValueStore, plain: KeyValueStore): GuardedStorage {
   const plainRemoved = new Set<string>();
+  const read = new Set<string>();
+  const unread = new Set<string>();
   return {
+    unread,
     async getItem(key: string) {
-      const stored = await secure.getItem(key);
-      return stored !== null ? stored : plain.getItem(key);
+      let stored: string | null;
+      try {
+        stored = await secure.getItem(key);
+      } catch (error) {
+        if (!read.has(key)) unread.add(key);
+        throw error;
+      }
+      const value = stored !== null ? stored : await plain.getItem(key);
+      read.add(key);
+      unread.delete(key);
+      return value;
     },
     async setItem(key: string, value: string) {
+      if (!read.has(key)) return;
       await secure.setItem(key, value);
       // The plain copy an earlier version left goes once the secure one is written.
       if (!plainRemoved.has(key)) {
@@ -88,6 +113,7 @@ export function createSecureStorage(secure: KeyValueStore, plain: KeyValueStore)
       }
     },
     async removeItem(key: string) {
+      if (!read.has(key)) return;
       await secure.removeItem(key);
       await plain.removeItem(key);
     },

@@ -18,6 +18,7 @@ describe('images slice', () => {
   it('clears the picture, also at sign-out so that the next rider never sees it', () => {
     const saved = images(undefined, { type: t.SAVE_CAMERA_REPORT_IMAGE, uri: 'a/b.png' });
     expect(images(saved, { type: t.LOGOUT }).photo).toBeNull();
+    expect(images(saved, { type: t.EXPIRED_SESSION }).photo).toBeNull();
     expect(images(saved, { type: t.CLEAR_CAMERA_REPORT_IMAGE }).photo).toBeNull();
   });
 });

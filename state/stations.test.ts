@@ -95,10 +95,23 @@ describe('stations slice', () => {
     expectFields(stations({ ...stationsInitialState, ...before }, action), expected);
   });
 
-  it('starts with createBookingSuccess unset and ignores sign-out', () => {
+  it('starts with createBookingSuccess unset; sign-out drops the bookings, not the stations', () => {
     const initial = stations(undefined, { type: '@@INIT' });
     expectFields(initial, { createBookingSuccess: UNSET, listOfStations: [], selectedBike: null });
     expect(stations(initial, { type: t.LOGOUT })).toBe(initial);
+    const booked = {
+      ...initial,
+      listOfStations: [{ id: 1 }],
+      userActiveBookings: [{ id: 8 }],
+      selectedBike: 101,
+      createBookingSuccess: true,
+    };
+    expectFields(stations(booked, { type: t.EXPIRED_SESSION }), {
+      listOfStations: [{ id: 1 }],
+      userActiveBookings: null,
+      selectedBike: null,
+      createBookingSuccess: UNSET,
+    });
   });
 
   it('gives an empty list for a station reply without stations', () => {

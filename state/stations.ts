@@ -84,7 +84,26 @@ export const stationsInitialState: StationsState = {
   selectedBike: null,
 };
 
+/** The signed-out rider's bookings go; the city's stations stay. */
+const riderGone = (state: StationsState) =>
+  update(
+    state,
+    {
+      userActiveBookings: stationsInitialState.userActiveBookings,
+      userActiveBookingsSuccess: null,
+      createBooking: null,
+      cancelBooking: null,
+      cancelBookingSuccess: null,
+      activeBookingForBike: null,
+      activeBookingForBikeSuccess: null,
+      selectedBike: null,
+    },
+    ['createBookingSuccess'],
+  );
+
 const stationsHandlers: Handlers<StationsState> = {
+  [types.LOGOUT]: (state) => riderGone(state),
+  [types.EXPIRED_SESSION]: (state) => riderGone(state),
   [types.LIST_OF_STATIONS_REQUEST]: (state) => update(state, { getListOfStationsSuccess: null }),
   [types.LIST_OF_STATIONS_SUCCESS]: (state, action) =>
     update(state, {

@@ -47,6 +47,8 @@ export const statisticsInitialState: StatisticsState = {
 const UNSUPPORTED_ZONE_STATUS = 422;
 
 const statisticsHandlers: Handlers<StatisticsState> = {
+  [types.LOGOUT]: () => statisticsInitialState,
+  [types.EXPIRED_SESSION]: () => statisticsInitialState,
   [types.GET_DASHBOARD_STATISTICS_REQUEST]: (state) =>
     update(state, { getStatisticsSuccess: null }),
   [types.GET_DASHBOARD_STATISTICS_SUCCESS]: (state, action) =>

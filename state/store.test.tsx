@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { setFakeAppState } from '@/platform/appState/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { setFakeFetch } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -107,23 +108,79 @@ describe('persistence across a restart', () => {
     await stop(second);
   });
 
-  it('after LOGOUT keeps the rider signed out, and keeps the city and theme', async () => {
+  it.each([t.LOGOUT, t.EXPIRED_SESSION])(
+    'after %s keeps nothing of the rider, in memory or on the device, but the city and theme',
+    async (end) => {
+      const first = await start();
+      const { dispatch } = first.store;
+      dispatch({ type: t.SAVE_USER_TOKEN, token: TOKEN });
+      dispatch({ type: t.GET_USER_INFO_SUCCESS, result: { fullName: 'Kari Nordmann' } });
+      dispatch({ type: t.GET_CLIENT_SECRET_SUCCESS, result: { clientSecret: SECRET } });
+      dispatch({ type: t.GET_PAYMENT_CARD_SUCCESS, result: [{ id: 'card-4242' }] });
+      dispatch({ type: t.GET_CURRENT_PLAN_SUCCESS, result: { id: 11, cityId: 1 } });
+      dispatch({ type: t.SAVE_CAMERA_REPORT_IMAGE, uri: 'file:///kari.png' });
+      dispatch({ type: t.GET_TRIP_HISTORY_SUCCESS, result: { content: [{ id: 3 }], number: 0 } });
+      dispatch({ type: t.USER_ACTIVE_BOOKING_SUCCESS, result: [{ id: 8 }] });
+      dispatch({ type: t.GET_LIST_COUPON_SUCCESS, result: [{ id: 'KARI10' }] });
+      dispatch({ type: t.GET_RENT_STATUS_SUCCESS, result: { active: true, id: 4 } });
+      dispatch({ type: t.CHOOSE_CITY, city: OSLO });
+      dispatch({ type: t.SET_TRACK_VIEW_CHANGES, value: true });
+      dispatch({ type: end });
+      const gone = JSON.stringify(first.store.getState());
+      await stop(first);
+
+      const stored = [...keyValueStore.items.values(), ...secureStore.items.values()].join('\n');
+      for (const trace of [TOKEN, SECRET, 'Kari', 'card-4242', 'kari.png', 'KARI10']) {
+        expect(gone).not.toContain(trace);
+        expect(stored).not.toContain(trace);
+      }
+      const second = await start();
+      await stop(second);
+      const { registration, payment, city, theme, bicycles } = second.store.getState();
+      expect(registration).toEqual({ ...registrationInitialState, _persist: expect.anything() });
+      expect(payment).toEqual({ ...paymentInitialState, _persist: expect.anything() });
+      expect(registration).not.toHaveProperty('getUserInfoSuccess');
+      expect(bicycles.rentBike).toBeNull();
+      expect(city.city).toEqual(OSLO);
+      expect(theme.trackViewChanges).toBe(true);
+    },
+  );
+
+  it('never writes over the stored session after a failed secure read, and reads it at the next foreground', async () => {
     const first = await start();
     first.store.dispatch({ type: t.SAVE_USER_TOKEN, token: TOKEN });
     first.store.dispatch({ type: t.GET_CLIENT_SECRET_SUCCESS, result: { clientSecret: SECRET } });
-    first.store.dispatch({ type: t.CHOOSE_CITY, city: OSLO });
-    first.store.dispatch({ type: t.SET_TRACK_VIEW_CHANGES, value: true });
-    first.store.dispatch({ type: t.LOGOUT });
     await stop(first);
 
+    // A background start with the keychain still locked.
+    const locked = jest
+      .spyOn(secureStore, 'getItem')
+      .mockRejectedValue(new Error('User interaction is not allowed.'));
     const second = await start();
+    expect(second.store.getState().registration.token).toBeNull();
+    second.store.dispatch({ type: t.SAVE_USER_NAME, userName: 'Kari' });
+    second.store.dispatch({ type: t.EMPTY_PAYMENT_DATA });
+    await second.persistor.flush();
+    expect(secureStore.items.get('persist:registration')).toContain(TOKEN);
+    expect(secureStore.items.get('persist:payment')).toContain(SECRET);
+
+    setFakeAppState('background');
+    setFakeAppState('active'); // still locked: nothing changes
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(second.store.getState().registration.token).toBeNull();
+
+    locked.mockRestore();
+    setFakeAppState('background');
+    setFakeAppState('active');
+    await waitFor(() => expect(second.store.getState().registration.token).toBe(TOKEN));
+    expect(second.store.getState().payment.clientSecret).toBe(SECRET);
+    second.store.dispatch({ type: t.SAVE_USER_NAME, userName: 'Kari' });
     await stop(second);
-    const { registration, payment, city, theme } = second.store.getState();
-    expect(registration).toEqual({ ...registrationInitialState, _persist: expect.anything() });
-    expect(payment).toEqual({ ...paymentInitialState, _persist: expect.anything() });
-    expect(registration).not.toHaveProperty('getUserInfoSuccess');
-    expect(city.city).toEqual(OSLO);
-    expect(theme.trackViewChanges).toBe(true);
+    expect(secureStore.items.get('persist:registration')).toContain('Kari');
+
+    const third = await start();
+    await stop(third);
+    expect(third.store.getState().registration).toMatchObject({ token: TOKEN, userName: 'Kari' });
   });
 
   it('reads an item an earlier version left in the plain store, and removes it after the first secure write', async () => {

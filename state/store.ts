@@ -1,7 +1,15 @@
 // The one store of the app: nine slices, the API middleware as its only stage,
 // and six slices kept on the device between runs.
 import { applyMiddleware, combineReducers, compose, legacy_createStore, type Store } from 'redux';
-import { persistStore, type Persistor } from 'redux-persist';
+import {
+  getStoredState,
+  persistStore,
+  REHYDRATE,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
+
+import { appState } from '@/platform/appState';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -159,7 +167,15 @@ const imagesSchema: SliceSchema<ImagesState> = {
  */
 function createRootReducer() {
   const secureStorage = createSecureStorage(secureStore, keyValueStore);
-  return combineReducers({
+  const registrationConfig = basePersistConfig<RegistrationState>(
+    REGISTRATION_KEY,
+    registrationSchema,
+    { storage: secureStorage },
+  );
+  const paymentConfig = basePersistConfig<PaymentState>(PAYMENT_KEY, paymentSchema, {
+    storage: secureStorage,
+  });
+  const reducer = combineReducers({
     stations,
     bicycles: persistSlice(
       basePersistConfig<BicyclesState>(
@@ -172,16 +188,8 @@ function createRootReducer() {
       ),
       bicycles,
     ),
-    registration: persistSlice(
-      basePersistConfig<RegistrationState>(REGISTRATION_KEY, registrationSchema, {
-        storage: secureStorage,
-      }),
-      registration,
-    ),
-    payment: persistSlice(
-      basePersistConfig<PaymentState>(PAYMENT_KEY, paymentSchema, { storage: secureStorage }),
-      payment,
-    ),
+    registration: persistSlice(registrationConfig, registration),
+    payment: persistSlice(paymentConfig, payment),
     images: persistSlice(
       basePersistConfig<ImagesState>(IMAGES_KEY, imagesSchema, { whitelist: [PHOTO] }),
       images,
@@ -191,9 +199,31 @@ function createRootReducer() {
     history,
     statistics,
   });
+  const secureConfigs = [registrationConfig, paymentConfig] as PersistConfig<unknown>[];
+  return { reducer, secureStorage, secureConfigs };
 }
 
-export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>['reducer']>;
+
+/**
+ * Reads again each secure item whose read failed at start, and puts what it
+ * holds in the store; writes of that slice start only then.
+ */
+async function readFailedAgain(
+  dispatch: (action: { type: string; key: string; payload: unknown }) => unknown,
+  storage: { readonly unread: ReadonlySet<string> },
+  configs: readonly PersistConfig<unknown>[],
+): Promise<void> {
+  for (const config of configs) {
+    if (!storage.unread.has(`persist:${config.key}`)) continue;
+    try {
+      const payload = await getStoredState(config);
+      dispatch({ type: REHYDRATE, key: config.key, payload });
+    } catch {
+      // Still locked: the next foreground tries again.
+    }
+  }
+}
 
 /** Dispatch as the app uses it: plain actions, request descriptors, or nothing. */
 export interface AppDispatch {
@@ -216,11 +246,18 @@ function composeEnhancers(): typeof compose {
 
 /** A store with its persistence controller, which starts reading the device at once. */
 export function createAppStore(): { store: AppStore; persistor: Persistor } {
+  const { reducer, secureStorage, secureConfigs } = createRootReducer();
   const created = legacy_createStore(
-    createRootReducer(),
+    reducer,
     composeEnhancers()(applyMiddleware(apiMiddleware)),
   ) as unknown as AppStore;
   const persistor = persistStore(created as unknown as Store);
+  // A secure read that failed (a locked keychain at a background start) is tried
+  // again whenever the app comes to the foreground.
+  appState.addListener((state) => {
+    if (state !== 'active' || secureStorage.unread.size === 0) return;
+    void readFailedAgain(created.dispatch, secureStorage, secureConfigs);
+  });
   return { store: created, persistor };
 }
 

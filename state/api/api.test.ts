@@ -7,7 +7,11 @@ import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 import { setFakeFetch } from '@/platform/network/fake';
 
 import * as t from '../actionTypes';
-import { apiMiddleware, REQUEST_TIMEOUT } from './api';
+import { apiMiddleware, REQUEST_TIMEOUT, SERVICE_UNAVAILABLE_TOAST_GAP } from './api';
+import * as endpoints from './endpoints';
+import { requestAction } from './endpoints';
+
+const SERVICE_UNAVAILABLE = 'The service is unavailable right now. Please try again.';
 
 jest.mock('@/foundation/utils', () => ({ showToast: jest.fn() }));
 
@@ -15,6 +19,8 @@ const PROD = 'https://api.example.test';
 const TICKETS = 'https://tickets.example.test';
 const RENT = [t.GET_RENT_STATUS_REQUEST, t.GET_RENT_STATUS_SUCCESS, t.GET_RENT_STATUS_FAILURE];
 const USER = [t.GET_USER_INFO_REQUEST, t.GET_USER_INFO_SUCCESS, t.GET_USER_INFO_FAILURE];
+// A family whose answer the slices read in any shape.
+const SAVE = [t.SAVE_USER_INFO_REQUEST, t.SAVE_USER_INFO_SUCCESS, t.SAVE_USER_INFO_FAILURE];
 
 interface Sent {
   url: string;
@@ -52,7 +58,12 @@ const descriptor = (endpoint: unknown, method = 'GET', types: unknown = RENT, bo
   ...(body === undefined ? {} : { body }),
 });
 
+// The service toast's gap is measured on this clock, moved on past it for every test.
+let clock = Date.now();
+
 beforeEach(() => {
+  clock += 10 * SERVICE_UNAVAILABLE_TOAST_GAP;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
   (showToast as jest.Mock).mockClear();
   setFakeBuildSettings({
     apiProdUrl: PROD,
@@ -257,16 +268,14 @@ describe('reading the answer', () => {
     serve(response);
     const { actions, dispatch } = harness();
     const endpoint = method === 'REPORT' ? `${TICKETS}/sendSupportTicket` : '/c';
-    await expect(dispatch(descriptor(endpoint, method, USER))).resolves.toEqual(result);
-    expect(actions).toEqual([{ type: USER[0] }, { type: USER[1], result }]);
+    await expect(dispatch(descriptor(endpoint, method, SAVE))).resolves.toEqual(result);
+    expect(actions).toEqual([{ type: SAVE[0] }, { type: SAVE[1], result }]);
   });
 
   it.each([
     ['an ok answer holding null', () => jsonAnswer(200, 'null')],
     ['an ok answer holding false', () => jsonAnswer(200, 'false')],
     ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
-    ['an error body that is JSON but not an object', () => jsonAnswer(400, [1, 2])],
-    ['an error answer without a body', () => new Response('', { status: 500 })],
     ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
   ])('fails without a server body for %s: no status, no toast', async (_name, response) => {
     serve(response);
@@ -293,7 +302,9 @@ describe('telling the rider about a failure', () => {
     { status: 422, statusCode: 7, toast: true, description: 'Unsupported zone' },
     { status: 500, statusCode: 500, toast: true, description: 'Bad input' },
     { status: 404, statusCode: 404, toast: false, description: 'Bad input' },
-    { status: 503, statusCode: 2, toast: false, description: 'Bad input' },
+    { status: 502, statusCode: 2, toast: 'generic', description: 'Bad input' },
+    { status: 503, statusCode: 2, toast: 'generic', description: 'Bad input' },
+    { status: 429, statusCode: 2, toast: 'generic', description: 'Bad input' },
   ])(
     'HTTP $status with code $statusCode: toast $toast',
     async ({ status, statusCode, toast, description }) => {
@@ -307,15 +318,48 @@ describe('telling the rider about a failure', () => {
         errorStatusCode: statusCode,
         description,
       });
-      if (toast) expect(showToast).toHaveBeenCalledWith('Bad input');
+      if (toast === 'generic') expect(showToast).toHaveBeenCalledWith(SERVICE_UNAVAILABLE);
+      else if (toast) expect(showToast).toHaveBeenCalledWith('Bad input');
       else expect(showToast).not.toHaveBeenCalled();
     },
   );
 
-  it('toasts an empty message as the general problem (showToast gets the empty text)', async () => {
+  it('toasts a 500 without a message as the service being unavailable', async () => {
     serve(() => jsonAnswer(500, { statusCode: 500 }));
     await harness().dispatch(descriptor('/d', 'GET', USER));
-    expect(showToast).toHaveBeenCalledWith('');
+    expect(showToast).toHaveBeenCalledWith(SERVICE_UNAVAILABLE);
+  });
+
+  it.each([
+    // status, body, toast
+    [502, '<html><body>Bad gateway</body></html>', SERVICE_UNAVAILABLE],
+    [500, '', SERVICE_UNAVAILABLE],
+    [503, 'Service Unavailable', SERVICE_UNAVAILABLE],
+    [429, '', SERVICE_UNAVAILABLE],
+    [404, '<html>', null],
+    [400, '[1, 2]', null],
+  ])('keeps HTTP %i of an answer that is no error record (%j)', async (status, body, toast) => {
+    serve(() => new Response(body, { status }));
+    const { actions, dispatch } = harness();
+    await expect(dispatch(descriptor('/d', 'GET', USER))).resolves.toBeUndefined();
+    expect(actions[1]).toEqual({
+      type: USER[2],
+      status: 'ERROR',
+      errorCode: status,
+      description: expect.any(String),
+    });
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows the service toast once for a burst of failing polls', async () => {
+    serve(() => new Response('', { status: 502 }));
+    const { dispatch } = harness();
+    await Promise.all([1, 2, 3].map(() => dispatch(descriptor('/d', 'GET', RENT))));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    clock += SERVICE_UNAVAILABLE_TOAST_GAP;
+    await dispatch(descriptor('/d', 'GET', RENT));
+    expect(showToast).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -324,12 +368,15 @@ describe('telling the rider about a failure', () => {
     ['nobody signed in: nothing', null, 0],
   ])('HTTP 401 shows no toast; %s', async (_name, user, reloads) => {
     setFakeIdentityUser(user);
-    serve(() => jsonAnswer(401, { message: 'Unauthorized', statusCode: 401 }));
-    const { actions, dispatch } = harness();
-    await dispatch(descriptor('/d', 'GET', USER));
-    expect(fakeIdentity.reloads).toHaveLength(reloads);
+    for (const body of [JSON.stringify({ message: 'Unauthorized', statusCode: 401 }), '']) {
+      serve(() => new Response(body, { status: 401 }));
+      const { actions, dispatch } = harness();
+      await dispatch(descriptor('/d', 'GET', USER));
+      expect(actions[1]).toMatchObject({ errorCode: 401 });
+    }
+    // The same with an error body and without one.
+    expect(fakeIdentity.reloads).toHaveLength(2 * reloads);
     expect(showToast).not.toHaveBeenCalled();
-    expect(actions[1]).toMatchObject({ errorCode: 401, errorStatusCode: 401 });
   });
 });
 
@@ -445,4 +492,73 @@ describe('the offline alert', () => {
       expect(updates.fakeRestartCount()).toBe(1);
     });
   });
+});
+
+describe('answers of the wrong shape', () => {
+  const STATIONS = [
+    t.LIST_OF_STATIONS_REQUEST,
+    t.LIST_OF_STATIONS_SUCCESS,
+    t.LIST_OF_STATIONS_FAILURE,
+  ];
+  const CITY = [t.CITIES_SETTINGS_REQUEST, t.CITIES_SETTINGS_SUCCESS, t.CITIES_SETTINGS_FAILURE];
+  it.each([
+    ['a station list that is not a list', STATIONS, { stations: 'none' }],
+    ['a station answer that is a list', STATIONS, [{ id: 1 }]],
+    ['a city without an id', CITY, { name: 'Oslo' }],
+    ['a profile that is a text', USER, 'ok'],
+  ])('take %s as a failure, with no toast', async (_name, types, body) => {
+    serve(() => jsonAnswer(200, body));
+    const { actions, dispatch } = harness();
+    await expect(dispatch(descriptor('/s', 'GET', types))).resolves.toBeUndefined();
+    expect(actions).toEqual([
+      { type: types[0] },
+      { type: types[2], status: 'ERROR', description: expect.any(String) },
+    ]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the session generation', () => {
+  it.each([t.LOGOUT, t.EXPIRED_SESSION])(
+    'drops every answer to a request sent before %s',
+    async (end) => {
+      const answers: ((response: Response) => void)[] = [];
+      serve(() => new Promise<Response>((resolve) => answers.push(resolve)));
+      const { actions, dispatch } = harness();
+      const before = [
+        dispatch(descriptor('/u', 'GET', USER)),
+        dispatch(descriptor('/r', 'GET', RENT)),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      dispatch({ type: end });
+      const after = dispatch(descriptor('/u', 'GET', USER));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      answers[0]!(jsonAnswer(200, { fullName: 'Previous rider' }));
+      answers[1]!(jsonAnswer(500, { message: 'down', statusCode: 500 }));
+      answers[2]!(jsonAnswer(200, { fullName: 'Next rider' }));
+
+      await expect(Promise.all(before)).resolves.toEqual([undefined, undefined]);
+      await expect(after).resolves.toEqual({ fullName: 'Next rider' });
+      expect(actions.map((action) => action.type)).toEqual([
+        USER[0],
+        RENT[0],
+        end,
+        USER[0],
+        USER[1],
+      ]);
+      expect(actions[4]).toMatchObject({ result: { fullName: 'Next rider' } });
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+});
+
+it('gives the caller of a request refused before sending nothing, as after a failure', async () => {
+  const sent = serve(() => jsonAnswer(200, {}));
+  const { actions, dispatch } = harness();
+  const refused = requestAction(USER as [string, string, string], 'GET', () =>
+    endpoints.eachTripInfo(''),
+  );
+  await expect(dispatch(refused)).resolves.toBeUndefined();
+  expect(actions).toEqual([expect.objectContaining({ type: USER[2], status: 'ERROR' })]);
+  expect(sent).toHaveLength(0);
 });

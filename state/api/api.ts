@@ -21,10 +21,14 @@ import { updates } from '@/platform/updates';
 
 import {
   CITIES_SETTINGS_REQUEST,
+  EXPIRED_SESSION,
   GET_NEAR_BIKE_REQUEST,
   GET_RENT_STATUS_REQUEST,
   LIST_OF_STATIONS_REQUEST,
+  LOGOUT,
 } from '../actionTypes';
+import { fitsAnswer, UNEXPECTED_ANSWER } from './answerShapes';
+import { isRefusedRequest } from './endpoints';
 import { getToken, refreshUserWithoutInterval } from './identity';
 import {
   PATCH_METHOD,
@@ -42,6 +46,9 @@ export const REQUEST_TIMEOUT_MESSAGE = 'request timeout';
 export const UNSUPPORTED_ZONE_DESCRIPTION = 'Unsupported zone';
 /** A server code that needs no toast besides 4001. */
 export const CODE_NO_TOAST_1034 = 1034;
+export const CODE_TOO_MANY_REQUESTS_429 = 429;
+/** The generic "service unavailable" toast shows at most once in this time. */
+export const SERVICE_UNAVAILABLE_TOAST_GAP = 10000;
 
 export { isDev };
 
@@ -122,6 +129,22 @@ export async function getFetchAction(
   return network.fetch(withLanguage((await BASE_URL()) + endpoint), init);
 }
 
+/** A failed answer whose body was not an error record (an HTML page, an empty 502). */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 interface Answer {
   status: number;
   value: unknown;
@@ -136,7 +159,13 @@ async function exchange(endpoint: string, method: string, body: unknown): Promis
   const text = status === 204 ? '' : await response.text();
   // An ok answer without a body is a success carrying its status.
   if (ok && text.trim() === '') return { status, value: status };
-  return { status, value: JSON.parse(text) as unknown };
+  const value = parseJson(text);
+  if (value === undefined) {
+    // A gateway's HTML or an empty error page still tells its status.
+    if (!ok) throw new HttpStatusError(status);
+    throw new SyntaxError('The answer is not JSON.');
+  }
+  return { status, value };
 }
 
 function offlineAlert(): void {
@@ -197,7 +226,10 @@ export async function callApi(
     const error: ApiErrorBody = { ...(value as unknown as ApiErrorBody), code: status };
     throw error;
   }
-  throw new Error(status >= 200 && status <= 299 ? 'The answer is empty.' : `HTTP ${status}`);
+  if (status >= 200 && status <= 299) throw new Error('The answer is empty.');
+  // A support ticket's answer is never read, so its failure carries no status.
+  if (method === REPORT_METHOD) throw new Error(`HTTP ${status}`);
+  throw new HttpStatusError(status);
 }
 
 const isErrorBody = (error: unknown): error is ApiErrorBody =>
@@ -206,7 +238,30 @@ const isErrorBody = (error: unknown): error is ApiErrorBody =>
 const messageOf = (body: ApiErrorBody): string =>
   typeof body.message === 'string' ? body.message : '';
 
+let serviceToastShownAt = -Infinity;
+
+/** One generic toast for a server that is down or busy, not one per failing poll. */
+function serviceUnavailable(): void {
+  const now = Date.now();
+  if (now - serviceToastShownAt < SERVICE_UNAVAILABLE_TOAST_GAP) return;
+  serviceToastShownAt = now;
+  showToast(strings('error.serviceUnavailable'));
+}
+
+const isServiceFault = (status: number) =>
+  status === CODE_TOO_MANY_REQUESTS_429 || (status >= 500 && status <= 599);
+
+/** A failure without an error body: its status alone tells what happened. */
+function tellRiderStatus(status: number): void {
+  if (status === CODE_UNAUTHORIZED_401) refreshUserWithoutInterval();
+  else if (isServiceFault(status)) serviceUnavailable();
+}
+
 function tellRider(body: ApiErrorBody): void {
+  if (body.code !== CODE_SERVER_ERROR_500 && isServiceFault(body.code ?? 0)) {
+    serviceUnavailable();
+    return;
+  }
   switch (body.code) {
     case CODE_BAD_REQUEST_400:
       if (
@@ -220,8 +275,11 @@ function tellRider(body: ApiErrorBody): void {
       refreshUserWithoutInterval();
       break;
     case CODE_BAD_REQUEST_422:
-    case CODE_SERVER_ERROR_500:
       showToast(messageOf(body));
+      break;
+    case CODE_SERVER_ERROR_500:
+      if (messageOf(body) === '') serviceUnavailable();
+      else showToast(messageOf(body));
       break;
     default:
       break;
@@ -232,7 +290,9 @@ function failureAction(type: string, error: unknown): ApiFailureAction {
   if (!isErrorBody(error)) {
     const description =
       error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-    return { type, status: 'ERROR', description };
+    const failure: ApiFailureAction = { type, status: 'ERROR', description };
+    if (error instanceof HttpStatusError) failure.errorCode = error.status;
+    return failure;
   }
   const action: ApiFailureAction = {
     type,
@@ -262,6 +322,14 @@ function ticketFor(requestType: string): (() => boolean) | null {
   };
 }
 
+// The session an answer belongs to: bumped at every sign-out, so that an answer
+// to a request sent before it never lands in the next rider's state.
+let sessionGeneration = 0;
+const SESSION_ENDS = new Set<string>([LOGOUT, EXPIRED_SESSION]);
+
+/** The current session's number (for tests and for code that keeps its own answers). */
+export const currentSessionGeneration = () => sessionGeneration;
+
 function isPlainAction(value: unknown): value is { type: unknown } {
   if (!isObject(value) || value.type === undefined) return false;
   return value.endpoint === undefined && value.method === undefined && value.types === undefined;
@@ -274,7 +342,12 @@ function isPlainAction(value: unknown): value is { type: unknown } {
  */
 export const apiMiddleware: Middleware = (store) => (next) => (value) => {
   if (value === undefined || value === null) return undefined;
-  if (isPlainAction(value)) return next(value);
+  if (isPlainAction(value)) {
+    if (SESSION_ENDS.has(value.type as string)) sessionGeneration += 1;
+    const passed: unknown = next(value);
+    // A request refused before sending is a failure for its caller too.
+    return isRefusedRequest(value) ? Promise.resolve(undefined) : passed;
+  }
 
   const descriptor = (isObject(value) ? value : {}) as Partial<ApiAction<unknown>>;
   const endpoint =
@@ -294,17 +367,25 @@ export const apiMiddleware: Middleware = (store) => (next) => (value) => {
 
   next({ type: requestType });
   const mayLand = ticketFor(requestType);
+  const session = sessionGeneration;
+  const fail = (error: unknown) => {
+    if (isErrorBody(error)) tellRider(error);
+    else if (error instanceof HttpStatusError) tellRiderStatus(error.status);
+    next(failureAction(failureType, error));
+    return undefined;
+  };
   return callApi(endpoint, method, descriptor.body).then(
     (result) => {
+      if (session !== sessionGeneration) return undefined;
       if (mayLand && !mayLand()) return undefined;
+      if (!fitsAnswer(successType, result)) return fail(new Error(UNEXPECTED_ANSWER));
       next({ type: successType, result });
       return result;
     },
     (error: unknown) => {
+      if (session !== sessionGeneration) return undefined;
       if (mayLand && !mayLand()) return undefined;
-      if (isErrorBody(error)) tellRider(error);
-      next(failureAction(failureType, error));
-      return undefined;
+      return fail(error);
     },
   );
 };

@@ -204,11 +204,20 @@ export function reportMessage(): string {
   return `${base}/sendSupportTicket`;
 }
 
-/** The failure action of a request that could not be built; it never reaches the network. */
+const REFUSED = Symbol('refused request');
+
+/**
+ * The failure action of a request that could not be built; it never reaches the
+ * network, and its dispatch gives the caller nothing, as a failed request does.
+ */
 export function refusedRequest(types: readonly [string, string, string], description: string) {
   const failure: ApiFailureAction = { type: types[2], status: 'ERROR', description };
+  Object.defineProperty(failure, REFUSED, { value: true });
   return failure;
 }
+
+export const isRefusedRequest = (value: object): boolean =>
+  (value as { [REFUSED]?: boolean })[REFUSED] === true;
 
 /**
  * A request descriptor, or the family's failure action when the address could
