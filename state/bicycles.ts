@@ -63,6 +63,21 @@ export interface FinishRideDetails {
   balance?: { balance?: number; currency?: string };
 }
 
+/**
+ * The last failure of a ride command (unlock, pause, resume, stop or position
+ * resend), as its failure action told it. A screen reads it once the promise of
+ * its own request has settled without a result, to tell the rider what happened.
+ */
+export interface CommandFailure {
+  /** The failure action's type. */
+  type: string;
+  /** The HTTP status; absent when no answer came (network, time-out, unreadable body). */
+  errorCode?: number;
+  /** The server's own code. */
+  statusCode?: number;
+  description: string;
+}
+
 /** The nearest vehicle, or a text to show as it stands when none is near. */
 export interface NearBike {
   value?: string | Vehicle;
@@ -103,6 +118,7 @@ export interface BicyclesState {
   pauseTripEndRentSuccess?: Flag;
   /** From the last unlock reply; unset when the reply had none. */
   hasSufficientWalletBalance?: boolean;
+  lastCommandFailure: CommandFailure | null;
 }
 
 export const bicyclesInitialState: BicyclesState = {
@@ -135,7 +151,23 @@ export const bicyclesInitialState: BicyclesState = {
   pauseTripEndRent: null,
   pauseTripEndRentSuccess: null,
   hasSufficientWalletBalance: true,
+  lastCommandFailure: null,
 };
+
+function commandFailed(action: AnyAction): CommandFailure {
+  const failure: CommandFailure = { type: String(action.type), description: descriptionOf(action) };
+  if (typeof action.errorCode === 'number') failure.errorCode = action.errorCode;
+  if (typeof action.errorStatusCode === 'number') failure.statusCode = action.errorStatusCode;
+  return failure;
+}
+
+/** Keeps a command's failure beside what the failure itself changes. */
+const withFailure =
+  (handler: (state: BicyclesState, action: AnyAction) => BicyclesState) =>
+  (state: BicyclesState, action: AnyAction): BicyclesState => {
+    const next = handler(state, action);
+    return { ...next, lastCommandFailure: commandFailed(action) };
+  };
 
 function rentalStatus(state: BicyclesState, action: AnyAction): BicyclesState {
   const reply = asRecord<RentBike>(resultOf(action));
@@ -237,8 +269,9 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
   [types.UNLOCK_BIKE_REQUEST]: (state) =>
     update(state, { hasSufficientWalletBalance: true }, ['unlockBikeSuccess']),
   [types.UNLOCK_BIKE_SUCCESS]: (state, action) => unlocked(state, action),
-  [types.UNLOCK_BIKE_FAILURE]: (state) =>
+  [types.UNLOCK_BIKE_FAILURE]: withFailure((state) =>
     update(state, { unlockBikeSuccess: false, hasSufficientWalletBalance: true }),
+  ),
   [types.UNLOCK_BIKE_MANUAL_LOADING]: (state) => update(state, {}, ['unlockBikeSuccess']),
   [types.UNLOCK_BIKE_MANUAL_END_LOADING]: (state) => update(state, { unlockBikeSuccess: false }),
   [types.LOCK_BIKE]: (state) => update(state, { rentBike: null }),
@@ -256,7 +289,7 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
   [types.RESUME_TRIP_REQUEST]: (state) =>
     update(state, { qrCodeInfo: null }, ['resumeTripSuccess']),
   [types.RESUME_TRIP_SUCCESS]: (state) => update(state, { resumeTripSuccess: true }),
-  [types.RESUME_TRIP_FAILURE]: (state) => update(state, { resumeTripSuccess: false }),
+  [types.RESUME_TRIP_FAILURE]: withFailure((state) => update(state, { resumeTripSuccess: false })),
   [types.PAUSE_TRIP_REQUEST]: (state) => update(state, { qrCodeInfo: null }, ['pauseTripSuccess']),
   [types.PAUSE_TRIP_SUCCESS]: (state) =>
     update(state, {
@@ -264,11 +297,13 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
       stopTripFailureDescription: null,
       stopTripFailureStatusCode: null,
     }),
-  [types.PAUSE_TRIP_FAILURE]: (state) => update(state, { pauseTripSuccess: false }),
+  [types.PAUSE_TRIP_FAILURE]: withFailure((state) => update(state, { pauseTripSuccess: false })),
   [types.PAUSE_TRIP_END_RENT_REQUEST]: (state) => update(state, {}, ['pauseTripEndRentSuccess']),
   [types.PAUSE_TRIP_END_RENT_SUCCESS]: (state, action) =>
     update(state, { pauseTripEndRent: resultOf(action), pauseTripEndRentSuccess: true }),
-  [types.PAUSE_TRIP_END_RENT_FAILURE]: (state) => update(state, { pauseTripEndRentSuccess: false }),
+  [types.PAUSE_TRIP_END_RENT_FAILURE]: withFailure((state) =>
+    update(state, { pauseTripEndRentSuccess: false }),
+  ),
   [types.CLEAR_PAUSE_TRIP_END_RENT_FAILURE]: (state) =>
     update(state, {}, ['pauseTripEndRentSuccess']),
   [types.STOP_TRIP_REQUEST]: (state) => update(state, { stopTripSuccess: false, qrCodeInfo: null }),
@@ -279,7 +314,7 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
       stopTripFailureDescription: null,
       stopTripFailureStatusCode: null,
     }),
-  [types.STOP_TRIP_FAILURE]: (state, action) => stopFailed(state, action),
+  [types.STOP_TRIP_FAILURE]: withFailure(stopFailed),
   [types.CLEAR_STOP_TRIP_SUCCESS]: (state) => update(state, { stopTripSuccess: null }),
   [types.CLEAR_BIKE_STATUS]: (state) =>
     update(state, {

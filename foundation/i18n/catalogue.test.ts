@@ -25,7 +25,7 @@ describe('translation tables', () => {
   it.each([
     //  section              en   nb   sv
     ['buttons', 48, 47, 29],
-    ['descriptions', 235, 232, 134],
+    ['descriptions', 240, 237, 139],
     ['screenTitles', 29, 29, 24],
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 503, 499 and 266 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(503);
-    expect(keysOf(nb)).toHaveLength(499);
-    expect(keysOf(sv)).toHaveLength(266);
+  it('has 508, 504 and 271 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(508);
+    expect(keysOf(nb)).toHaveLength(504);
+    expect(keysOf(sv)).toHaveLength(271);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

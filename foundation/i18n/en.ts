@@ -53,6 +53,12 @@ export const en = {
     tapHereToTopupYourWallet: 'Top up',
   },
   descriptions: {
+    rideNotEnded: 'The ride could not be ended. Please try again.',
+    stationWithoutCode:
+      'This station cannot take the ride right now. Please park at another station.',
+    rideCannotEnd: 'This ride cannot be ended from the app. Please contact support.',
+    lockDidNotAnswer: 'The lock did not answer. Close the lock and try again.',
+    photoNotUploaded: 'The photo could not be uploaded. Check your connection and try again.',
     active: 'Active',
     ridePlans: 'ride plans',
     battery: 'Battery',

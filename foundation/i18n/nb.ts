@@ -53,6 +53,11 @@ export const nb = {
     tapHereToTopupYourWallet: 'Fyll på',
   },
   descriptions: {
+    rideNotEnded: 'Turen kunne ikke avsluttes. Prøv igjen.',
+    stationWithoutCode: 'Denne stasjonen kan ikke ta imot turen nå. Parker ved en annen stasjon.',
+    rideCannotEnd: 'Denne turen kan ikke avsluttes i appen. Kontakt kundeservice.',
+    lockDidNotAnswer: 'Låsen svarte ikke. Lukk låsen og prøv igjen.',
+    photoNotUploaded: 'Bildet kunne ikke lastes opp. Sjekk tilkoblingen og prøv igjen.',
     active: 'Aktiv',
     ridePlans: 'prisplaner',
     battery: 'Batteri',

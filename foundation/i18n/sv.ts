@@ -39,6 +39,12 @@ export const sv = {
   },
   descriptions: {
     connectionLost: 'Anslutningen bröts',
+    rideNotEnded: 'Resan kunde inte avslutas. Försök igen.',
+    stationWithoutCode:
+      'Den här stationen kan inte ta emot resan just nu. Parkera vid en annan station.',
+    rideCannotEnd: 'Den här resan kan inte avslutas i appen. Kontakta kundtjänst.',
+    lockDidNotAnswer: 'Låset svarade inte. Stäng låset och försök igen.',
+    photoNotUploaded: 'Bilden kunde inte laddas upp. Kontrollera anslutningen och försök igen.',
     active: 'Aktiv',
     ridePlans: 'prisplaner',
     battery: 'Batteri',

@@ -126,9 +126,17 @@ describe('station areas', () => {
     ],
     ['a corner that is not a pair', [[59.9, 10.75], [59.9], [59.95, 10.76]]],
     [
-      'a corner in text',
+      'a corner in words',
       [
-        ['59.9', '10.75'],
+        ['north', '10.75'],
+        [59.9, 10.76],
+        [59.95, 10.76],
+      ],
+    ],
+    [
+      'a blank corner',
+      [
+        ['', 10.75],
         [59.9, 10.76],
         [59.95, 10.76],
       ],

@@ -33,6 +33,8 @@ import {
 const STATUS = '/journey-service/journeys/status';
 const STATIONS = '/station-service/stations/map';
 const UNLOCK = '/station-service/devices/unlock';
+const PAUSE = '/journey-service/journeys/501/iot/pause';
+const RESUME = '/journey-service/journeys/501/resume';
 
 let kit: RideStore;
 let navigation: FakeNavigation;
@@ -99,6 +101,20 @@ describe('polls', () => {
     // The old city's poll is gone.
     expect(kit.count(`${STATIONS}?cityId=1`)).toBe(2);
     expect(kit.count(`${STATIONS}?cityId=2`)).toBe(2);
+  });
+});
+
+describe('station poll', () => {
+  it('stops when the map goes at sign-out, and sends nothing without a token', async () => {
+    const view = await mount();
+    const before = kit.count(STATIONS);
+    act$(() => kit.store.dispatch({ type: T.LOGOUT }));
+    act$(() => jest.advanceTimersByTime(15000));
+    expect(kit.count(STATIONS)).toBe(before);
+    view.unmount();
+    act$(() => kit.store.dispatch({ type: T.SAVE_USER_TOKEN, token: 'token-2' }));
+    act$(() => jest.advanceTimersByTime(45000));
+    expect(kit.count(STATIONS)).toBe(before);
   });
 });
 
@@ -203,6 +219,14 @@ describe('unlock after a scan', () => {
     const stations = kit.count(STATIONS);
     act$(() => jest.advanceTimersByTime(15000));
     expect(kit.count(STATIONS)).toBe(stations + 1);
+  });
+
+  it('sends one unlock for a scan, also when the map gains focus again before the answer', async () => {
+    await scanned();
+    act$(() => navigation.focus());
+    act$(() => navigation.focus());
+    await settle();
+    expect(kit.count(UNLOCK)).toBe(1);
   });
 
   it('starts the ride on an active answer and says so', async () => {
@@ -344,6 +368,7 @@ describe('pause and resume of a connected lock', () => {
     fireEvent.press(screen.getByTestId('map.paused_dialog.unlock_button'));
     expect(kit.paths()).toContain('/journey-service/journeys/501/resume');
     act$(() => kit.answer('/journey-service/journeys/501/resume', {}));
+    await settle();
     expect(toasts.texts()).toContain('Lock opened successfully');
     act$(() => kit.answer(STATUS, rental({ status: 'ACTIVE' })));
     expect(screen.queryByTestId('map.paused_dialog')).toBeNull();
@@ -353,9 +378,58 @@ describe('pause and resume of a connected lock', () => {
     await riding();
     fireEvent.press(screen.getByTestId('map.pause_dialog.pause_button'));
     act$(() => kit.fail('/journey-service/journeys/501/iot/pause', 'Lock offline'));
+    await settle();
     expect(screen.queryByTestId('map.pause_dialog.progress')).toBeNull();
     fireEvent.press(screen.getByTestId('map.pause_dialog.back_button'));
     expect(screen.queryByTestId('map.pause_dialog')).toBeNull();
+  });
+
+  it.each([
+    ['pause', 'map.pause_dialog.pause_button', PAUSE, 'PAUSE_TRIP_REQUEST'],
+    ['resume', 'map.paused_dialog.unlock_button', RESUME, 'RESUME_TRIP_REQUEST'],
+  ])(
+    'sends one %s per press, however fast or often it is pressed, until its answer',
+    async (_, button, path) => {
+      await riding();
+      if (path === RESUME) {
+        act$(() => kit.answer(STATUS, rental({ status: 'PAUSE' })));
+        expect(screen.getByTestId('map.paused_dialog')).toBeTruthy();
+      }
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+      expect(kit.count(path)).toBe(1);
+      expect(screen.getByTestId(button)).toHaveProp('accessibilityState', {
+        disabled: true,
+        busy: true,
+      });
+      // A slow answer: the overlay hides itself after 30 s, the command is still held.
+      act$(() => jest.advanceTimersByTime(60000));
+      fireEvent.press(screen.getByTestId(button));
+      expect(kit.count(path)).toBe(1);
+      act$(() => kit.fail(path, 'request timeout', undefined, null));
+      await settle();
+      expect(toasts.texts().at(-1)).toBe('Please try again.');
+      fireEvent.press(screen.getByTestId(button));
+      expect(kit.count(path)).toBe(2);
+    },
+  );
+
+  it('closes a paused dialog of a ride the server ended, so it never comes back over the next unlock', async () => {
+    await mount({
+      ...RIDER,
+      bicycles: { qrCodeInfo: { code: '1001', unlockMessage: 'Unlocking' } },
+    });
+    act$(() => kit.answer(STATUS, rental({ status: 'PAUSE', vehicle: { brand: 'ACTON_OMNI' } })));
+    expect(screen.getByTestId('map.paused_dialog')).toBeTruthy();
+    act$(() => kit.answer(STATUS, { active: false }));
+    expect(screen.queryByTestId('map.paused_dialog')).toBeNull();
+    // The next unlock waits for a card confirmation: a rental record without a status.
+    act$(() =>
+      kit.store.dispatch({ type: T.UNLOCK_BIKE_SUCCESS, result: { id: 9, active: false } }),
+    );
+    expect(screen.queryByTestId('map.paused_dialog')).toBeNull();
+    act$(() => kit.answer(STATUS, rental({ id: 502, status: 'ACTIVE' })));
+    expect(screen.queryByTestId('map.paused_dialog')).toBeNull();
   });
 
   it('asks for a new scan from the second button of a lock closed by hand', async () => {

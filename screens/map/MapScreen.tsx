@@ -206,6 +206,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         pauseBikeAction={ride.pauseBikeAction}
         setShowPauseIot={ride.setPauseOpen}
         pauseTripSuccess={ride.pausePressed}
+        pauseSending={ride.pauseSending}
       />
       <WalletOrDirectPaymentModal
         visible={end.walletWarningOpen}
@@ -217,6 +218,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       <PausedRideModal
         visible={ride.pausedOpen && rentBike !== null}
         pausedRideSuccess={ride.resumePressed}
+        resumeSending={ride.resumeSending}
         unlockBike={ride.resumeOrScan}
         showStopTripModal={end.showStopTripModal}
         checkWalletBalanceBeforeEnd={end.checkWalletBalanceBeforeEnd}

@@ -222,6 +222,7 @@ describe('stop answers', () => {
   it('shows the trip complete notice and opens the summary 3000 ms after the details', async () => {
     await stopSent();
     act$(() => kit.answer(STOP, { amount: 950, currency: 'NOK', duration: 600 }));
+    await settle();
     expect(kit.count(COUPON)).toBe(1);
     expect(kit.store.getState().bicycles.stopTripSuccess).toBeNull();
     expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
@@ -240,17 +241,20 @@ describe('stop answers', () => {
 
   it('retries a stop the lock has not confirmed, each time, up to five times', async () => {
     await stopSent({ sendPhoneLocationSuccess: true });
-    const notYet = () =>
+    const notYet = async () => {
       act$(() => kit.fail(STOP, 'The lock has not reported that it is closed yet', 4001));
+      await settle();
+    };
     for (let failure = 1; failure <= MAX_STOP_RETRIES; failure += 1) {
-      notYet();
+      await notYet();
       act$(() => jest.advanceTimersByTime(3999));
       expect(stops()).toHaveLength(failure);
       expect(screen.getByTestId('map.waiting_dialog')).toBeTruthy();
       act$(() => jest.advanceTimersByTime(1));
       expect(stops()).toHaveLength(failure + 1);
     }
-    notYet();
+    await notYet();
+    act$(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
     act$(() => jest.advanceTimersByTime(10000));
     expect(stops()).toHaveLength(MAX_STOP_RETRIES + 1);
@@ -260,6 +264,7 @@ describe('stop answers', () => {
   it('does not retry before a position report of this run; the wait closes after 5000 ms', async () => {
     await stopSent();
     act$(() => kit.fail(STOP, 'The lock has not reported that it is closed yet', 4001));
+    await settle();
     act$(() => jest.advanceTimersByTime(4999));
     expect(stops()).toHaveLength(1);
     expect(screen.getByTestId('map.waiting_dialog')).toBeTruthy();
@@ -276,17 +281,27 @@ describe('stop answers', () => {
     act$(() => kit.fail(STOP, RESEND_LOCATION_MESSAGE, 4002));
     await settle();
     expect(kit.sent.filter((s) => s.path === RESEND).map((s) => s.body)).toEqual([INSIDE]);
+    act$(() => kit.answer(RESEND, { amount: 100 }));
+    await settle();
+    expect(screen.getByTestId('map.trip_complete_dialog')).toBeTruthy();
+    expect(kit.count(COUPON)).toBe(1);
+  });
+
+  it('sends the phone position once per press: a resend refused alike ends the wait', async () => {
+    await stopSent();
+    act$(() => kit.fail(STOP, RESEND_LOCATION_MESSAGE, 4002));
+    await settle();
     act$(() => kit.fail(RESEND, RESEND_LOCATION_MESSAGE, 4002));
     await settle();
     expect(kit.count(RESEND)).toBe(1);
-    act$(() => kit.answer(RESEND, { amount: 100 }));
-    expect(screen.getByTestId('map.trip_complete_dialog')).toBeTruthy();
-    expect(kit.count(COUPON)).toBe(1);
+    act$(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
   });
 
   it('never lets a waiting timer of an earlier attempt close a later one', async () => {
     await stopSent();
     act$(() => kit.fail(STOP, 'Server error', 500));
+    await settle();
     act$(() => jest.advanceTimersByTime(1000));
     // A new attempt from the ride card while the first one's timer runs.
     await endRide();
@@ -295,5 +310,219 @@ describe('stop answers', () => {
     expect(stops()).toHaveLength(2);
     act$(() => jest.advanceTimersByTime(4500));
     expect(screen.getByTestId('map.waiting_dialog')).toBeTruthy();
+  });
+});
+
+describe('every stop outcome ends the wait', () => {
+  const NOT_ENDED = 'The ride could not be ended. Please try again.';
+
+  async function endAndFinish() {
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+  }
+
+  it.each([
+    ['a lost network', 'Network request failed', 2],
+    ['the request time-out', 'request timeout', 5],
+    ['an HTML error page', 'Unexpected token \'<\', "<html>" is not valid JSON', 3],
+    ['an empty error answer', 'Unexpected end of JSON input', 2],
+  ])(
+    '%s, %s times in a row, each time back to the ride card with a message',
+    async (_, text, times) => {
+      await riding();
+      for (let failure = 1; failure <= times; failure += 1) {
+        await endAndFinish();
+        expect(stops()).toHaveLength(failure);
+        expect(screen.getByTestId('map.waiting_dialog')).toBeTruthy();
+        act$(() => kit.fail(STOP, text, undefined, null));
+        await settle();
+        act$(() => jest.advanceTimersByTime(5000));
+        expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
+        expect(screen.getByTestId('map.ride_card')).toBeTruthy();
+        expect(toasts.texts().at(-1)).toBe(NOT_ENDED);
+      }
+      // The next press ends the ride.
+      await endAndFinish();
+      act$(() => kit.answer(STOP, { amount: 950, currency: 'NOK' }));
+      await settle();
+      expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
+      expect(screen.getByTestId('map.trip_complete_dialog')).toBeTruthy();
+    },
+  );
+
+  it('ends the wait alike for failures with a server code, whatever came before', async () => {
+    await riding();
+    const failures: [string, number | undefined][] = [
+      ['Station is full', 3002],
+      ['Network request failed', undefined],
+      ['Station is full', 3002],
+      ['Station is full', 3002],
+    ];
+    for (const [text, code] of failures) {
+      await endAndFinish();
+      act$(() => kit.fail(STOP, text, code, code === undefined ? null : 400));
+      await settle();
+      act$(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
+    }
+    expect(stops()).toHaveLength(failures.length);
+  });
+
+  it('sends one stop per press, also when pressed again during a slow answer', async () => {
+    await riding();
+    await endAndFinish();
+    expect(stops()).toHaveLength(1);
+    // The answer is slow; the ride card is pressed again beneath the waiting notice.
+    act$(() => jest.advanceTimersByTime(20000));
+    await endAndFinish();
+    expect(stops()).toHaveLength(1);
+    act$(() => kit.fail(STOP, 'request timeout', undefined, null));
+    await settle();
+    act$(() => jest.advanceTimersByTime(5000));
+    await endAndFinish();
+    expect(stops()).toHaveLength(2);
+  });
+});
+
+describe('the retry of a stop the lock has not confirmed', () => {
+  const notYet = () =>
+    act$(() => kit.fail(STOP, 'The lock has not reported that it is closed yet', 4001));
+
+  it('belongs to its rental: 4001 twice before a position report, then a new ride, sends nothing more', async () => {
+    await riding();
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+    notYet();
+    await settle();
+    act$(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+    notYet();
+    await settle();
+    act$(() => jest.advanceTimersByTime(5000));
+    expect(stops()).toHaveLength(2);
+    // The server ends that ride; the rider starts another one; then the phone reports.
+    act$(() => kit.answer(STATUS, { active: false }));
+    act$(() => kit.answer(STATUS, rental({ id: 502, vehicle: { id: 8, brand: 'ACTON_OMNI' } })));
+    act$(() => kit.store.dispatch({ type: T.SEND_PHONE_LOCATION_SUCCESS }));
+    act$(() => jest.advanceTimersByTime(20000));
+    expect(kit.paths().filter((p) => /\/stop\?/.test(p))).toHaveLength(2);
+  });
+
+  it('goes with the position of the press, once the phone has reported, for the same rental', async () => {
+    await riding();
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+    setFakePosition(59.9115, 10.7505);
+    notYet();
+    await settle();
+    act$(() => kit.store.dispatch({ type: T.SEND_PHONE_LOCATION_SUCCESS }));
+    act$(() => jest.advanceTimersByTime(4000));
+    expect(stops().map((s) => s.path)).toEqual([
+      '/journey-service/journeys/501/stop?endLatitude=59.9111&endLongitude=10.7503&station_code=OSL-001',
+      '/journey-service/journeys/501/stop?endLatitude=59.9111&endLongitude=10.7503&station_code=OSL-001',
+    ]);
+    expect(screen.getByTestId('map.waiting_dialog')).toBeTruthy();
+  });
+
+  it('is dropped when the rider leaves the map', async () => {
+    await riding({ bicycles: { sendPhoneLocationSuccess: true } });
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+    notYet();
+    await settle();
+    screen.unmount();
+    act$(() => jest.advanceTimersByTime(10000));
+    expect(stops()).toHaveLength(1);
+  });
+});
+
+describe('the pause of an HONGJI lock before the ending', () => {
+  async function finishPressed() {
+    await riding({ lock: 'HONGJI' });
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+    act$(() => kit.answer(PAUSE, {}));
+    await settle();
+  }
+
+  it('goes on with the ending when the lock never reports the pause', async () => {
+    await finishPressed();
+    act$(() => jest.advanceTimersByTime(29999));
+    expect(stops()).toHaveLength(0);
+    act$(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(stops()).toHaveLength(1);
+    expect(screen.queryByTestId('map.finish_iot_dialog')).toBeNull();
+  });
+
+  it('is given up by the close control; a deliberate pause later never ends the ride', async () => {
+    await finishPressed();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.close'));
+    expect(screen.queryByTestId('map.finish_iot_dialog')).toBeNull();
+    act$(() => jest.advanceTimersByTime(30000));
+    // The rider pauses on purpose.
+    act$(() =>
+      kit.answer(STATUS, rental({ status: 'PAUSE', vehicle: { id: 7, brand: 'HONGJI' } })),
+    );
+    await settle();
+    expect(stops()).toHaveLength(0);
+    expect(screen.getByTestId('map.paused_dialog')).toBeTruthy();
+  });
+
+  it('tells the rider when the pause fails, and Finish the ride can be pressed again', async () => {
+    await riding({ lock: 'HONGJI' });
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    act$(() => kit.fail(PAUSE, 'request timeout', undefined, null));
+    await settle();
+    expect(screen.queryByTestId('map.finish_iot_dialog.progress')).toBeNull();
+    expect(toasts.texts().at(-1)).toBe('Please try again.');
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    expect(kit.count(PAUSE)).toBe(2);
+  });
+});
+
+describe('a ride the app cannot end as it stands', () => {
+  it('counts a position inside an area given as numeric strings as inside', async () => {
+    const textArea = station().geometry.map(([lat, lng]) => [String(lat), String(lng)]);
+    await riding();
+    act$(() => kit.answer(STATIONS, { stations: [station({ geometry: textArea })] }));
+    await endRide();
+    expect(screen.getByTestId('map.finish_iot_dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['a station without a code', { code: null }, 'ACTON_OMNI', 'stationWithoutCode'],
+    ['an unknown lock kind', {}, 'SMARTLOCK', 'cannotEnd'],
+    ['a rental without a vehicle', {}, null, 'cannotEnd'],
+  ])('tells the rider on End ride: %s', async (_, stationChanges, lock, kind) => {
+    await riding();
+    act$(() => kit.answer(STATIONS, { stations: [station(stationChanges)] }));
+    act$(() =>
+      kit.answer(
+        STATUS,
+        rental(lock === null ? { vehicle: null } : { vehicle: { id: 7, brand: lock } }),
+      ),
+    );
+    await endRide();
+    if (screen.queryByTestId('map.finish_iot_dialog')) {
+      fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+      await settle();
+    }
+    expect(stops()).toHaveLength(0);
+    expect(screen.queryByTestId('map.verifying_progress')).toBeNull();
+    expect(toasts.texts().at(-1)).toBe(
+      kind === 'cannotEnd'
+        ? 'This ride cannot be ended from the app. Please contact support.'
+        : 'This station cannot take the ride right now. Please park at another station.',
+    );
   });
 });

@@ -17,6 +17,8 @@ export interface PauseRideModalProps {
   setShowPauseIot: (open: boolean) => void;
   /** The map screen's pause-pressed flag. */
   pauseTripSuccess: boolean;
+  /** The pause request is on its way: the button takes no press. */
+  pauseSending?: boolean;
 }
 
 const unlockLook = () => ({
@@ -30,6 +32,7 @@ export function PauseRideModal({
   pauseBikeAction,
   setShowPauseIot,
   pauseTripSuccess,
+  pauseSending = false,
 }: PauseRideModalProps) {
   return (
     <RideDialog visible={visible} testID="map.pause_dialog">
@@ -39,6 +42,8 @@ export function PauseRideModal({
       <UnlockButton
         label={strings('descriptions.pseTheRideLabel')}
         onPress={pauseBikeAction}
+        disable={pauseSending}
+        progressIndicator={pauseSending}
         {...unlockLook()}
         testID="map.pause_dialog.pause_button"
       />
@@ -65,6 +70,8 @@ export interface PausedRideModalProps {
   selectedPricingPlan: CityPlanEntry | null;
   /** The map screen's resume-pressed flag. */
   pausedRideSuccess: boolean;
+  /** The resume request is on its way: the button takes no press. */
+  resumeSending?: boolean;
   checkWalletBalanceSuccess: boolean | null | undefined;
 }
 
@@ -88,6 +95,8 @@ export function PausedRideModal(props: PausedRideModalProps) {
       <UnlockButton
         label={strings('buttons.unlock')}
         onPress={props.unlockBike}
+        disable={props.resumeSending === true}
+        progressIndicator={props.resumeSending === true}
         {...unlockLook()}
         testID="map.paused_dialog.unlock_button"
       />

@@ -21,7 +21,8 @@ export const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
-  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  // Above the busy layer (`Progress`, z-index 1000) that may cover the box.
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1001, elevation: 1001 },
   picture: { width: 50, height: 50, resizeMode: 'contain', marginBottom: 10 },
   title: {
     fontSize: 18,

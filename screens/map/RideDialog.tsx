@@ -34,6 +34,8 @@ export function RideDialog({
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onBack?.()}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.box}>
+          {children}
+          {/* Last and on top, so that a busy layer over the box never covers it. */}
           {onClose ? (
             <Pressable
               style={styles.close}
@@ -46,7 +48,6 @@ export function RideDialog({
               <Icon family="Ionicons" name="close" size={20} color="#030303" />
             </Pressable>
           ) : null}
-          {children}
         </View>
         {overlay}
       </View>

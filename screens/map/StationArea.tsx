@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import { brandTheme } from '@/foundation/palette';
+import { stationAreaCorners } from '@/foundation/utils';
 import { Polygon } from '@/platform/map';
 import type { Station } from '@/state/stations';
 
@@ -8,18 +9,8 @@ const DISABLED_FILL = 'rgba(250, 199, 199, 0.25)';
 const DISABLED_OUTLINE = 'rgb(250, 199, 199)';
 
 /** The corners of a station's area (latitude-first pairs); null for none or a malformed one. */
-export function areaOf(geometry: unknown): { latitude: number; longitude: number }[] | null {
-  if (!Array.isArray(geometry) || geometry.length < 3) return null;
-  const corners: { latitude: number; longitude: number }[] = [];
-  for (const pair of geometry) {
-    if (!Array.isArray(pair)) return null;
-    const latitude = Number(pair[0]);
-    const longitude = Number(pair[1]);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-    corners.push({ latitude, longitude });
-  }
-  return corners;
-}
+export const areaOf = (geometry: unknown): { latitude: number; longitude: number }[] | null =>
+  stationAreaCorners(geometry);
 
 /** A station's area as a filled polygon; nothing for a station without one. */
 export const StationArea = memo(function StationArea({

@@ -27,9 +27,29 @@ export function stopStationPoll(): void {
 
 export const isStationPollRunning = (): boolean => stationPoll !== null;
 
+// Map screens now built. The station poll serves the map only: it stops when
+// the last one goes (at sign-out, when the signed-in app is torn down).
+let mapScreens = 0;
+
+/** Notes a map screen built; the function given back notes it gone. */
+export function holdStationPoll(): () => void {
+  mapScreens += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    mapScreens -= 1;
+    if (mapScreens <= 0) {
+      mapScreens = 0;
+      stopStationPoll();
+    }
+  };
+}
+
 /** For tests: both polls stopped, as at the start of a run. */
 export function resetRidePolls(): void {
   if (statusPoll !== null) clearInterval(statusPoll);
   statusPoll = null;
+  mapScreens = 0;
   stopStationPoll();
 }

@@ -48,12 +48,15 @@ import {
   updateThreeDsState,
   weatherStatistic,
 } from '@/state/api';
+import { PAUSE_TRIP_FAILURE, RESUME_TRIP_FAILURE } from '@/state/actionTypes';
 import type { RentBike } from '@/state/bicycles';
 import type { RootState } from '@/state/store';
 
 import { initLocation, regionAround } from './mapRegions';
 import { useMapDispatch, type MapDispatch } from './storeHooks';
+import { failureOf, riderWasTold } from './commandFailure';
 import {
+  holdStationPoll,
   isStationPollRunning,
   startStationPoll,
   startStatusPoll,
@@ -106,8 +109,6 @@ export function useRideController({ navigation, route, ending }: RideControllerA
   const hasSufficientWalletBalance = useSelector(
     (s: RootState) => s.bicycles.hasSufficientWalletBalance,
   );
-  const pauseTripSuccess = useSelector((s: RootState) => s.bicycles.pauseTripSuccess);
-  const resumeTripSuccess = useSelector((s: RootState) => s.bicycles.resumeTripSuccess);
   const isNavigate = useSelector((s: RootState) => s.theme.isNavigate);
   const selectedPricingPlan = useSelector((s: RootState) => s.payment.selectedPricingPlan);
   const stopTripFailureStatusCode = useSelector(
@@ -147,8 +148,40 @@ export function useRideController({ navigation, route, ending }: RideControllerA
     const id = latest.current.cityId;
     if (id === null) return;
     const region = userRegionRef.current ?? initLocation;
-    startStationPoll(() => stationRequest(id, region));
-  }, [stationRequest]);
+    startStationPoll(() => {
+      // Nobody signed in (any more): nothing to ask for.
+      if (!store.getState().registration.token) return;
+      stationRequest(id, region);
+    });
+  }, [stationRequest, store]);
+
+  // The station poll lives while a map screen does.
+  useEffect(() => holdStationPoll(), []);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** The commands that move a lock, each held from its press until its answer. */
+  const work = useRef({ unlock: false, pause: false, resume: false });
+  const [pauseSending, setPauseSending] = useState(false);
+  const [resumeSending, setResumeSending] = useState(false);
+
+  /** One unlock at a time: a second one before the answer is not sent. */
+  const sendUnlock = useCallback(
+    (body: { qrCode: string; cityId: number }) => {
+      if (work.current.unlock) return;
+      work.current.unlock = true;
+      void Promise.resolve(dispatch(unlockBike(body))).then(() => {
+        work.current.unlock = false;
+      });
+    },
+    [dispatch],
+  );
 
   // The rental-status poll: once per run, asking only in the foreground for a signed-in rider.
   useEffect(() => {
@@ -194,10 +227,12 @@ export function useRideController({ navigation, route, ending }: RideControllerA
         refresh();
         statusBar.setStyle('dark');
         if (latest.current.from !== QR_CODE_SCANNER_SCREEN) return;
+        // The scan is taken once, also when a second focus comes before the cleared parameter.
+        latest.current.from = null;
         const code = store.getState().bicycles.qrCodeInfo?.code;
         const id = latest.current.cityId;
         if (code !== undefined && code !== null && code !== '' && id !== null) {
-          dispatch(unlockBike({ qrCode: code, cityId: id }));
+          sendUnlock({ qrCode: String(code), cityId: id });
         } else {
           showToast(strings('descriptions.tryAgain'));
         }
@@ -205,7 +240,7 @@ export function useRideController({ navigation, route, ending }: RideControllerA
         navigation.setParams({ from: null });
         stopStationPoll();
       }),
-    [dispatch, navigation, refresh, store],
+    [dispatch, navigation, refresh, sendUnlock, store],
   );
 
   // The deferred scan request: plan, payment method, expiry and camera checks.
@@ -301,7 +336,7 @@ export function useRideController({ navigation, route, ending }: RideControllerA
     }
     dispatch(updateThreeDsState(true));
     dispatch(lockBike());
-    dispatch(unlockBike({ qrCode, cityId: unlockCityId }));
+    sendUnlock({ qrCode: String(qrCode), cityId: unlockCityId });
   }
 
   // Ride notices: a ride that starts or ends refreshes the stations and says so.
@@ -324,7 +359,13 @@ export function useRideController({ navigation, route, ending }: RideControllerA
   const status = rentBike?.status;
   const lock = rentBike?.vehicle?.brand;
   useEffect(() => {
-    if (!latest.current.rentBike || ending.current) return;
+    if (!latest.current.rentBike) {
+      // No rental (any more): a dialog of a paused ride has nothing to stand for.
+      setPausedOpen(false);
+      setResumePressed(false);
+      return;
+    }
+    if (ending.current) return;
     if (status === 'PAUSE' && isIotDevice(lock)) {
       navigateTo(navigation, MAP_STACK);
       setPauseOpen(false);
@@ -341,37 +382,60 @@ export function useRideController({ navigation, route, ending }: RideControllerA
     if (rental?.status === 'ACTIVE' && isIotDevice(rental.vehicle?.brand)) setPauseOpen(true);
   }, []);
 
+  /** After a failed command: the request layer's message, or the screen's own. */
+  const tellFailure = useCallback(
+    (failureType: string) => {
+      if (!riderWasTold(failureOf(store.getState(), failureType))) {
+        showToast(strings('descriptions.tryAgain'));
+      }
+    },
+    [store],
+  );
+
   const pauseBikeAction = useCallback(() => {
+    if (work.current.pause) return;
     const rental = latest.current.rentBike;
     const id = idOf(rental?.id);
     if (rental?.status !== 'ACTIVE' || !isIotDevice(rental.vehicle?.brand) || id === null) return;
+    work.current.pause = true;
     setPausePressed(true);
-    dispatch(pauseTrip(id));
-  }, [dispatch]);
+    setPauseSending(true);
+    void Promise.resolve(dispatch(pauseTrip(id))).then((result) => {
+      work.current.pause = false;
+      if (!mounted.current) return;
+      setPauseSending(false);
+      // A success waits for the status to report the pause.
+      if (result !== undefined) return;
+      setPausePressed(false);
+      tellFailure(PAUSE_TRIP_FAILURE);
+    });
+  }, [dispatch, tellFailure]);
 
   /** Resumes a paused connected lock; otherwise asks for a new scan. */
   const resumeOrScan = useCallback(() => {
     const rental = latest.current.rentBike;
     const id = idOf(rental?.id);
     if (rental?.status === 'PAUSE' && isIotDevice(rental.vehicle?.brand) && id !== null) {
+      if (work.current.resume) return;
+      work.current.resume = true;
       setResumePressed(true);
-      dispatch(resumeTrip(id));
+      setResumeSending(true);
+      void Promise.resolve(dispatch(resumeTrip(id))).then((result) => {
+        work.current.resume = false;
+        if (!mounted.current) return;
+        setResumeSending(false);
+        if (result === undefined) {
+          setResumePressed(false);
+          tellFailure(RESUME_TRIP_FAILURE);
+          return;
+        }
+        showToast(strings('descriptions.lockOpenSuccessfully'));
+        dispatch(clearBikesSuccessStatus());
+      });
     } else {
       dispatch(navigateToScreen(QR_CODE_SCANNER_SCREEN));
     }
-  }, [dispatch]);
-
-  // A failed pause or resume frees its dialog at once.
-  useEffect(() => {
-    if (pauseTripSuccess === false) setPausePressed(false);
-  }, [pauseTripSuccess]);
-  useEffect(() => {
-    if (resumeTripSuccess === false) setResumePressed(false);
-    if (resumeTripSuccess === true) {
-      showToast(strings('descriptions.lockOpenSuccessfully'));
-      dispatch(clearBikesSuccessStatus());
-    }
-  }, [dispatch, resumeTripSuccess]);
+  }, [dispatch, tellFailure]);
 
   // The weather card's forecast, asked once per run from the rider's position.
   useEffect(() => {
@@ -449,6 +513,8 @@ export function useRideController({ navigation, route, ending }: RideControllerA
     setPausedOpen,
     pausePressed,
     resumePressed,
+    pauseSending,
+    resumeSending,
     insufficientOpen,
     setInsufficientOpen,
     pauseBike,

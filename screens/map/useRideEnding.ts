@@ -24,9 +24,11 @@ import {
   stopTrip,
   updateCoupon,
 } from '@/state/api';
+import { PAUSE_TRIP_END_RENT_FAILURE, STOP_TRIP_FAILURE } from '@/state/actionTypes';
 import type { Station } from '@/state/stations';
 import type { RootState } from '@/state/store';
 
+import { failureOf, riderWasTold } from './commandFailure';
 import { useMapDispatch } from './storeHooks';
 import type { MapNavigation, RideController } from './useRideController';
 
@@ -37,6 +39,8 @@ export const STOP_RETRY_MS = 4000;
 export const MAX_STOP_RETRIES = 5;
 export const WAITING_CLOSE_MS = 5000;
 export const TRIP_SUMMARY_DELAY_MS = 3000;
+/** The longest wait for an HONGJI lock to report the pause asked for before the ending. */
+export const PRE_END_PAUSE_WAIT_MS = 30000;
 
 export interface RideEndingArgs {
   navigation: MapNavigation;
@@ -50,20 +54,24 @@ const HAND_LOCKS = ['OMNI', 'KINGMETER'];
 const idOf = (value: unknown): number | string | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 
-/** The code of the first station in list order whose area holds the point; null for none. */
-export function stationCodeAt(
+/** The first station in list order whose area holds the point; null for none. */
+export function stationAt(
   stations: readonly Station[],
   latitude: number,
   longitude: number,
-): string | null {
+): Station | null {
   for (const station of stations) {
     if (typeof station !== 'object' || station === null) continue;
-    if (isInsideStationArea({ latitude, longitude }, station.geometry)) {
-      const code = station.code;
-      return typeof code === 'string' || typeof code === 'number' ? String(code) : null;
-    }
+    if (isInsideStationArea({ latitude, longitude }, station.geometry)) return station;
   }
   return null;
+}
+
+/** A station's code as the stop sends it; null for a station without one. */
+export function codeOf(station: Station): string | null {
+  const code: unknown = station.code;
+  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
+  return typeof code === 'string' && code.trim() !== '' ? code : null;
 }
 
 /** The direct-payment fee as "5 NOK" (minor units shown in main units). */
@@ -73,27 +81,43 @@ export function feeText(fee: unknown, currency: unknown): string {
   return `${Number.isFinite(amount) ? amount : 0} ${code}`.trim();
 }
 
+/** One End ride press that reached the stop: its rental and where the phone was. */
+interface StopPress {
+  rentalId: number | string;
+  latitude: number;
+  longitude: number;
+  code: string;
+  /** Stops sent again after the lock had not reported yet. */
+  retries: number;
+  /** Whether the phone's position was sent again at the server's request. */
+  resent: boolean;
+  /** A 4001 failure waits for this run's first position report before its retry. */
+  awaitingReport: boolean;
+}
+
+/** The pause of an HONGJI lock before the ending, from the Finish press on. */
+interface PreEndPause {
+  /** The pause was answered with success. */
+  paused: boolean;
+}
+
 /**
  * The ending of a ride: the wallet check, the station check, the finish
  * dialog of the lock, the pause of an HONGJI lock first, the parking photo,
  * the stop with its retries and position resend, and the hand-over to the
- * trip summary.
+ * trip summary. Each request's own answer moves the ending on.
  */
 export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
   const dispatch = useMapDispatch();
   const store = useStore<RootState>();
+  const bikeIsRent = useSelector((s: RootState) => s.bicycles.bikeIsRent);
   const rentBike = useSelector((s: RootState) => s.bicycles.rentBike);
   const checkWalletBalanceSuccess = useSelector(
     (s: RootState) => s.payment.checkWalletBalanceSuccess,
   );
-  const pauseTripEndRentSuccess = useSelector((s: RootState) => s.bicycles.pauseTripEndRentSuccess);
-  const stopTripSuccess = useSelector((s: RootState) => s.bicycles.stopTripSuccess);
-  const failureDescription = useSelector((s: RootState) => s.bicycles.stopTripFailureDescription);
-  const failureCode = useSelector((s: RootState) => s.bicycles.stopTripFailureStatusCode);
   const sendPhoneLocationSuccess = useSelector(
     (s: RootState) => s.bicycles.sendPhoneLocationSuccess,
   );
-  const finishRideDetails = useSelector((s: RootState) => s.bicycles.finishRideDetails);
 
   const [walletWarningOpen, setWalletWarningOpen] = useState(false);
   const [directPaymentFee, setDirectPaymentFee] = useState('');
@@ -134,7 +158,6 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
   const work = useRef({
     walletCheck: false,
     stationCheck: false,
-    preEndPause: false,
     photo: false,
     stop: false,
   });
@@ -166,6 +189,12 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
       showToast(strings('descriptions.fetchStation'));
       return;
     }
+    // A lock the app does not know, or no vehicle at all: no finish dialog could open.
+    const lock = rental?.vehicle?.brand;
+    if (!isIotDevice(lock) && !HAND_LOCKS.includes(String(lock))) {
+      showToast(strings('descriptions.rideCannotEnd'));
+      return;
+    }
     work.current.stationCheck = true;
     setPausedOpen(false);
     setVerifying(true);
@@ -183,13 +212,19 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
           return;
         }
         const { latitude, longitude } = position.coords;
-        if (stationCodeAt(latest.stations, latitude, longitude) === null) {
+        const station = stationAt(latest.stations, latitude, longitude);
+        if (station === null) {
           showToast(strings('descriptions.notInStation'));
           return;
         }
-        const lock = latest.rental?.vehicle?.brand;
-        if (isIotDevice(lock)) setFinishIosOpen((open) => !open);
-        else if (HAND_LOCKS.includes(String(lock))) setFinishRideOpen((open) => !open);
+        if (codeOf(station) === null) {
+          showToast(strings('descriptions.stationWithoutCode'));
+          return;
+        }
+        const kind = latest.rental?.vehicle?.brand;
+        if (isIotDevice(kind)) setFinishIosOpen((open) => !open);
+        else if (HAND_LOCKS.includes(String(kind))) setFinishRideOpen((open) => !open);
+        else showToast(strings('descriptions.rideCannotEnd'));
       },
       () => {
         done();
@@ -217,13 +252,161 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
     }
   }, [checkWalletBalanceSuccess, dispatch, setPausedOpen, showStopTripModal, store]);
 
-  // The stop, with the last request kept for its retries.
-  const lastStop = useRef<{ latitude: number; longitude: number; code: string } | null>(null);
-  const attempt = useRef(0);
-  const retries = useRef(0);
+  // The stop. `press` is the End ride press the stop belongs to; its retry and
+  // its resend go with it, and nothing of it outlives a newer press, the end of
+  // its rental, or the map.
+  const press = useRef<StopPress | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** A stop (or resend) sent and not yet answered. */
-  const inFlight = useRef(false);
+  const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const summaryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearPressTimers = useCallback(() => {
+    cancel(retryTimer.current);
+    retryTimer.current = null;
+    cancel(waitTimer.current);
+    waitTimer.current = null;
+  }, [cancel]);
+
+  /** Drops the press and whatever of it still waits. */
+  const dropPress = useCallback(() => {
+    press.current = null;
+    clearPressTimers();
+  }, [clearPressTimers]);
+
+  /** The waiting notice closes a moment after a failure; the message then shows on the ride card. */
+  const closeWaitingLater = useCallback(
+    (of: StopPress, message: string | null) => {
+      cancel(waitTimer.current);
+      waitTimer.current = later(() => {
+        waitTimer.current = null;
+        if (press.current !== of) return;
+        setWaitingOpen(false);
+        if (message !== null) showToast(message);
+      }, WAITING_CLOSE_MS);
+    },
+    [cancel, later],
+  );
+
+  const finished = useCallback(() => {
+    dropPress();
+    work.current.stop = false;
+    ending.current = false;
+    dispatch(clearStopTripSuccess());
+    dispatch(updateCoupon());
+    setWaitingOpen(false);
+    setTripCompleteOpen(true);
+    cancel(summaryTimer.current);
+    summaryTimer.current = later(() => {
+      summaryTimer.current = null;
+      setTripCompleteOpen(false);
+      navigateTo(navigation, TRIP_SUMMARY_SCREEN, { from: MAP_SCREEN });
+    }, TRIP_SUMMARY_DELAY_MS);
+  }, [cancel, dispatch, dropPress, ending, later, navigation]);
+
+  /** This press gives up: back to the ride card with a message, and End ride works again. */
+  const gaveUp = useCallback(
+    (of: StopPress, message: string | null) => {
+      work.current.stop = false;
+      ending.current = false;
+      closeWaitingLater(of, message);
+    },
+    [closeWaitingLater, ending],
+  );
+
+  // Declared before use through a ref, since an outcome can send the next request.
+  const sendRef = useRef<(of: StopPress, request: object) => void>(() => undefined);
+
+  const scheduleRetry = useCallback(
+    (of: StopPress) => {
+      cancel(retryTimer.current);
+      retryTimer.current = later(() => {
+        retryTimer.current = null;
+        if (press.current !== of) return;
+        const state = store.getState().bicycles;
+        const id = idOf(state.rentBike?.id);
+        if (state.bikeIsRent === false || (id !== null && id !== of.rentalId)) {
+          dropPress();
+          return;
+        }
+        of.retries += 1;
+        of.awaitingReport = false;
+        work.current.stop = true;
+        setWaitingOpen(true);
+        sendRef.current(of, stopTrip(of.rentalId, of.latitude, of.longitude, of.code));
+      }, STOP_RETRY_MS);
+    },
+    [cancel, dropPress, later, store],
+  );
+
+  const outcome = useCallback(
+    (of: StopPress, result: unknown) => {
+      if (!mounted.current || press.current !== of) return;
+      if (result !== undefined) {
+        finished();
+        return;
+      }
+      const failure = failureOf(store.getState(), STOP_TRIP_FAILURE);
+      const description = failure?.description ?? '';
+      // The server asks for the phone's position again: once per press.
+      if (description === RESEND_LOCATION_MESSAGE && !of.resent) {
+        of.resent = true;
+        getCurrentGeoLocation(
+          (position) => {
+            if (press.current !== of) return;
+            const { latitude, longitude } = position.coords;
+            sendRef.current(of, resendLocation({ latitude, longitude }));
+          },
+          () => gaveUp(of, strings('descriptions.tryAgain')),
+        );
+        return;
+      }
+      // The lock has not reported yet: the same stop again a little later.
+      if (failure?.statusCode === CODE_LOCK_IS_NOT_UPDATED_YET_4001) {
+        if (of.retries >= MAX_STOP_RETRIES) {
+          gaveUp(of, description || strings('descriptions.rideNotEnded'));
+          return;
+        }
+        if (store.getState().bicycles.sendPhoneLocationSuccess === true) {
+          scheduleRetry(of);
+          return;
+        }
+        // The retry waits for this run's first position report; the rider may end again meanwhile.
+        of.awaitingReport = true;
+        gaveUp(of, strings('descriptions.rideNotEnded'));
+        return;
+      }
+      // Whatever the request layer showed over the waiting notice, the ride card says it again.
+      gaveUp(of, strings('descriptions.rideNotEnded'));
+    },
+    [finished, gaveUp, scheduleRetry, store],
+  );
+
+  sendRef.current = (of: StopPress, request: object) => {
+    cancel(waitTimer.current);
+    waitTimer.current = null;
+    void Promise.resolve(dispatch(request)).then((result) => outcome(of, result));
+  };
+
+  // The position report that a waiting 4001 retry needs.
+  useEffect(() => {
+    const waiting = press.current;
+    if (sendPhoneLocationSuccess !== true || !waiting?.awaitingReport) return;
+    if (work.current.stop || retryTimer.current !== null) return;
+    waiting.awaitingReport = false;
+    scheduleRetry(waiting);
+  }, [scheduleRetry, sendPhoneLocationSuccess]);
+
+  // The rental of the press ended, or another one began: nothing more is sent for it.
+  const rentalId = idOf(rentBike?.id);
+  useEffect(() => {
+    const held = press.current;
+    if (!held) return;
+    if (bikeIsRent === false || (rentalId !== null && rentalId !== held.rentalId)) {
+      dropPress();
+      work.current.stop = false;
+      setWaitingOpen(false);
+    }
+  }, [bikeIsRent, dropPress, rentalId]);
 
   const stopTripAction = useCallback(() => {
     if (work.current.stop) return;
@@ -235,6 +418,8 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
       return;
     }
     work.current.stop = true;
+    // A new press replaces an earlier one and whatever of it still waits.
+    dropPress();
     setVerifying(true);
     const failed = (text: string) => {
       work.current.stop = false;
@@ -244,27 +429,33 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
     };
     getCurrentGeoLocationWithHighAccuracy(
       (position: GeoPosition) => {
+        if (!mounted.current) return;
         const latest = current();
         if (latest.stations.length === 0) return failed(strings('descriptions.fetchStation'));
         const { latitude, longitude } = position.coords;
-        const code = stationCodeAt(latest.stations, latitude, longitude);
-        if (code === null) return failed(strings('descriptions.notInStation'));
-        work.current.stop = false;
+        const station = stationAt(latest.stations, latitude, longitude);
+        if (station === null) return failed(strings('descriptions.notInStation'));
+        const code = codeOf(station);
+        if (code === null) return failed(strings('descriptions.stationWithoutCode'));
         setVerifying(false);
-        lastStop.current = { latitude, longitude, code };
-        attempt.current += 1;
-        retries.current = 0;
-        cancel(retryTimer.current);
-        retryTimer.current = null;
-        inFlight.current = true;
-        dispatch(stopTrip(id, latitude, longitude, code));
+        const made: StopPress = {
+          rentalId: id,
+          latitude,
+          longitude,
+          code,
+          retries: 0,
+          resent: false,
+          awaitingReport: false,
+        };
+        press.current = made;
         setWaitingOpen(true);
+        sendRef.current(made, stopTrip(id, latitude, longitude, code));
         return undefined;
       },
       () => failed(strings('descriptions.tryAgain')),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cancel, dispatch, ending]);
+  }, [dropPress, ending]);
 
   // The photo step, and its report.
   const photoStep = useRef(0);
@@ -303,148 +494,89 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ending, navigation, setPauseOpen, setPausedOpen, stopTripAction]);
 
-  // Back on the map without a submitted photo: this ending is given up.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!photoPending.current) return;
-        photoPending.current = false;
-        photoStep.current += 1;
-        work.current.photo = false;
-        ending.current = false;
-      }),
-    [ending, navigation],
-  );
+  useEffect(() => {
+    // Back on the map without a submitted photo: this ending is given up.
+    const offFocus = navigation.addListener('focus', () => {
+      if (!photoPending.current) return;
+      photoPending.current = false;
+      photoStep.current += 1;
+      work.current.photo = false;
+      ending.current = false;
+    });
+    // Leaving the map drops a retry that still waits for a position report.
+    const offBlur = navigation.addListener('blur', () => {
+      if (press.current?.awaitingReport && !work.current.stop) dropPress();
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [dropPress, ending, navigation]);
 
-  // Finish on a connected lock: an HONGJI lock is paused first.
+  // Finish on a connected lock: an HONGJI lock is paused first, for a bounded time.
+  const preEnd = useRef<PreEndPause | null>(null);
+  const preEndTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const endPreEndPause = useCallback(() => {
+    preEnd.current = null;
+    cancel(preEndTimer.current);
+    preEndTimer.current = null;
+    setIotBusy(false);
+    dispatch(clearPauseTripEndRent());
+  }, [cancel, dispatch]);
+
+  const preEndPaused = useCallback(() => {
+    endPreEndPause();
+    takeBikePicture();
+  }, [endPreEndPause, takeBikePicture]);
+
   const handleiotTakePicture = useCallback(() => {
-    if (work.current.preEndPause || work.current.photo) return;
+    if (preEnd.current || work.current.photo) return;
     const { rental } = current();
     const id = idOf(rental?.id);
     if (rental?.vehicle?.brand !== 'HONGJI' || rental.status === 'PAUSE' || id === null) {
       takeBikePicture();
       return;
     }
-    work.current.preEndPause = true;
+    const pause: PreEndPause = { paused: false };
+    preEnd.current = pause;
     setIotBusy(true);
-    dispatch(pauseTripEndRent(id));
+    // A lock that never reports the pause holds the ending no longer than this.
+    preEndTimer.current = later(() => {
+      preEndTimer.current = null;
+      if (preEnd.current !== pause) return;
+      if (pause.paused) {
+        preEndPaused();
+      } else {
+        endPreEndPause();
+        showToast(strings('descriptions.lockDidNotAnswer'));
+      }
+    }, PRE_END_PAUSE_WAIT_MS);
+    void Promise.resolve(dispatch(pauseTripEndRent(id))).then((result) => {
+      if (!mounted.current || preEnd.current !== pause) return;
+      if (result === undefined) {
+        // The dialog stays; Finish the ride can be pressed again.
+        const failure = failureOf(store.getState(), PAUSE_TRIP_END_RENT_FAILURE);
+        endPreEndPause();
+        if (!riderWasTold(failure)) showToast(strings('descriptions.tryAgain'));
+        return;
+      }
+      pause.paused = true;
+      if (store.getState().bicycles.rentBike?.status === 'PAUSE') preEndPaused();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, takeBikePicture]);
+  }, [dispatch, endPreEndPause, later, preEndPaused, takeBikePicture]);
 
+  // The lock reports the pause that this ending asked for.
   const status = rentBike?.status;
   useEffect(() => {
-    if (!work.current.preEndPause) return;
-    if (pauseTripEndRentSuccess === true && status === 'PAUSE') {
-      work.current.preEndPause = false;
-      takeBikePicture();
-      dispatch(clearPauseTripEndRent());
-      setIotBusy(false);
-    } else if (pauseTripEndRentSuccess === false) {
-      // The dialog stays; Finish the ride can be pressed again.
-      work.current.preEndPause = false;
-      setIotBusy(false);
-    }
-  }, [dispatch, pauseTripEndRentSuccess, status, takeBikePicture]);
+    if (preEnd.current?.paused && status === 'PAUSE') preEndPaused();
+  }, [preEndPaused, status]);
 
-  // Stop success (a successful resend ends the ride the same way).
-  useEffect(() => {
-    if (stopTripSuccess !== true) return;
-    inFlight.current = false;
-    cancel(retryTimer.current);
-    retryTimer.current = null;
-    retries.current = 0;
-    dispatch(clearStopTripSuccess());
-    dispatch(updateCoupon());
-    setWaitingOpen(false);
-    setTripCompleteOpen(true);
-    ending.current = false;
-  }, [cancel, dispatch, ending, stopTripSuccess]);
-
-  useEffect(() => {
-    if (!finishRideDetails) return undefined;
-    const timer = later(() => {
-      setTripCompleteOpen(false);
-      navigateTo(navigation, TRIP_SUMMARY_SCREEN, { from: MAP_SCREEN });
-    }, TRIP_SUMMARY_DELAY_MS);
-    return () => cancel(timer);
-  }, [cancel, finishRideDetails, later, navigation]);
-
-  // Stop failures. Every failure changes the failure code (it alternates with
-  // none), so each change is one failure; the code of a failure that lands on
-  // a held code is not kept, and its description tells whether it is the same.
-  const failures = useRef({
-    code: failureCode,
-    lastCode: null as number | null,
-    description: null as string | null,
-  });
-  const pending4001 = useRef(false);
-
-  const decideRetry = useCallback(() => {
-    cancel(retryTimer.current);
-    retryTimer.current = null;
-    if (!pending4001.current) return;
-    const { rental } = current();
-    const id = idOf(rental?.id);
-    const stop = lastStop.current;
-    const canReport = store.getState().bicycles.sendPhoneLocationSuccess === true;
-    if (id === null || !stop || !canReport) return;
-    if (retries.current >= MAX_STOP_RETRIES) {
-      pending4001.current = false;
-      setWaitingOpen(false);
-      showToast(failures.current.description);
-      return;
-    }
-    retryTimer.current = later(() => {
-      retryTimer.current = null;
-      pending4001.current = false;
-      retries.current += 1;
-      inFlight.current = true;
-      dispatch(stopTrip(id, stop.latitude, stop.longitude, stop.code));
-    }, STOP_RETRY_MS);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cancel, dispatch, later, store]);
-
-  useEffect(() => {
-    const seen = failures.current;
-    if (Object.is(seen.code, failureCode)) return;
-    seen.code = failureCode;
-    const description = store.getState().bicycles.stopTripFailureDescription;
-    let code: number | null = null;
-    if (typeof failureCode === 'number') code = failureCode;
-    else if (seen.lastCode !== null && description === seen.description) code = seen.lastCode;
-    seen.lastCode = code;
-    seen.description = description;
-    inFlight.current = false;
-    pending4001.current = code === CODE_LOCK_IS_NOT_UPDATED_YET_4001;
-    decideRetry();
-    // The waiting dialog closes 5000 ms after a failure, unless this attempt goes on.
-    const tag = attempt.current;
-    later(() => {
-      if (tag !== attempt.current || inFlight.current || retryTimer.current !== null) return;
-      setWaitingOpen(false);
-    }, WAITING_CLOSE_MS);
-  }, [decideRetry, failureCode, later, store]);
-
-  useEffect(() => {
-    decideRetry();
-  }, [decideRetry, sendPhoneLocationSuccess]);
-
-  // The server asks for the phone's position again.
-  useEffect(() => {
-    if (failureDescription !== RESEND_LOCATION_MESSAGE) return;
-    getCurrentGeoLocation(
-      (position) => {
-        inFlight.current = true;
-        dispatch(
-          resendLocation({
-            latitude: position.coords.latitude,
-            longitude: position.coords.longitude,
-          }),
-        );
-      },
-      () => showToast(strings('descriptions.tryAgain')),
-    );
-  }, [dispatch, failureDescription]);
+  const closeFinishIos = useCallback(() => {
+    if (preEnd.current) endPreEndPause();
+    setFinishIosOpen(false);
+  }, [endPreEndPause]);
 
   return {
     walletWarningOpen,
@@ -456,7 +588,7 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
     finishRideOpen,
     waitingOpen,
     tripCompleteOpen,
-    closeFinishIos: useCallback(() => setFinishIosOpen(false), []),
+    closeFinishIos,
     closeFinishRide: useCallback(() => setFinishRideOpen(false), []),
     closeTripComplete: useCallback(() => setTripCompleteOpen(false), []),
     checkWalletBalanceBeforeEnd,

@@ -25,6 +25,8 @@ export interface Sent {
   method: string;
   types: readonly [string, string, string];
   body?: unknown;
+  /** Settles the promise `dispatch` gave for it: the result, or nothing for a failure. */
+  settle: (result: unknown) => void;
 }
 
 const reducer = combineReducers({
@@ -52,9 +54,14 @@ export function createRideStore(preload: Partial<Record<keyof TestState, object>
       typeof value.endpoint === 'function'
         ? value.endpoint(api.getState() as TestState)
         : value.endpoint;
-    sent.push({ path, method: value.method, types: value.types, body: value.body });
+    let settle: (result: unknown) => void = () => undefined;
+    const outcome = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    sent.push({ path, method: value.method, types: value.types, body: value.body, settle });
     next({ type: value.types[0] });
-    return Promise.resolve();
+    // As the app's middleware: the result on success, nothing after a failure.
+    return outcome;
   };
   const initial = reducer(undefined, { type: '@@init' });
   const merged = { ...initial } as Record<string, object>;
@@ -86,22 +93,26 @@ export function createRideStore(preload: Partial<Record<keyof TestState, object>
       ).length,
     /** Answers the latest request to that path with success. */
     answer(pattern: string | RegExp, result: unknown) {
-      store.dispatch({ type: find(pattern).types[1], result });
+      const request = find(pattern);
+      store.dispatch({ type: request.types[1], result });
+      request.settle(result);
     },
     /** Answers the latest request to that path with a failure. */
     fail(
       pattern: string | RegExp,
       description = 'failed',
       errorStatusCode?: number,
-      errorCode = 400,
+      errorCode: number | null = 400,
     ) {
+      const request = find(pattern);
       store.dispatch({
-        type: find(pattern).types[2],
+        type: request.types[2],
         status: 'ERROR',
         description,
-        errorCode,
+        ...(errorCode === null ? {} : { errorCode }),
         ...(errorStatusCode === undefined ? {} : { errorStatusCode }),
       });
+      request.settle(undefined);
     },
     clear: () => {
       sent.length = 0;
