@@ -10,6 +10,8 @@ import { PaymentHistoryScreen } from '@/screens/profile/PaymentHistoryScreen';
 import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
+import { TripHistoryScreen } from '@/screens/profile/TripHistoryScreen';
+import { TripInfoScreen } from '@/screens/profile/TripInfoScreen';
 import { VoucherQRCodeScannerScreen } from '@/screens/profile/VoucherQRCodeScannerScreen';
 
 import type { ScreenTable } from './registeredScreens';
@@ -25,6 +27,8 @@ import {
   QR_CODE_SCANNER_SCREEN,
   RIDE_PLANS_SCREEN,
   TAKE_PICTURE_SCREEN,
+  TRIP_HISTORY_SCREEN,
+  TRIP_INFO_SCREEN,
   TRIP_SUMMARY_SCREEN,
   VOUCHER_QR_CODE_SCANNER_SCREEN,
 } from './routes';
@@ -63,6 +67,8 @@ export const profileStackScreens: ScreenTable = {
   [ADD_VOUCHER_OR_REFERRAL_SCREEN]: AddVoucherAndReferral,
   [VOUCHER_QR_CODE_SCANNER_SCREEN]: VoucherQRCodeScannerScreen,
   [PAYMENT_HISTORY_SCREEN]: PaymentHistoryScreen,
+  [TRIP_HISTORY_SCREEN]: TripHistoryScreen,
+  [TRIP_INFO_SCREEN]: TripInfoScreen,
 };
 
 const allTables = [
