@@ -1,3 +1,4 @@
+import { HelpScreen } from '@/screens/help/HelpScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocateBikeScreen } from '@/screens/map/LocateBikeScreen';
 import { MapScreen } from '@/screens/map/MapScreen';
@@ -18,6 +19,7 @@ import type { ScreenTable } from './registeredScreens';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
   CUSTOM_WEBVIEW_SCREEN,
+  HELP_SCREEN,
   HOME_SCREEN,
   LOCATE_BIKE_MODAL,
   MAP_SCREEN,
@@ -57,7 +59,7 @@ export const homeStackScreens: ScreenTable = { [HOME_SCREEN]: HomeScreen };
 export const mapStackScreens: ScreenTable = { [MAP_SCREEN]: MapScreen };
 
 /** The Info tab: the help screen. */
-export const helpStackScreens: ScreenTable = {};
+export const helpStackScreens: ScreenTable = { [HELP_SCREEN]: HelpScreen };
 
 /** The profile tab. */
 export const profileStackScreens: ScreenTable = {

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Alert } from '@/app/components/Alert';
+import { BikeCodeModal } from '@/app/components/BikeCodeModal';
 import { Icon } from '@/app/components/icons';
 import { Progress } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -124,6 +125,18 @@ export function QRCodeScannerScreen({ navigation }: QRCodeScannerScreenProps) {
       >
         <Icon family="Ionicons" name="arrow-back" size={24} color="#ffffff" />
       </Pressable>
+      {/* Typed codes go through the marker's own field; the popup stays mounted, unshown. */}
+      <BikeCodeModal
+        visible={false}
+        closeModal={() => {}}
+        changeCode={(text) => {
+          typed.current = text;
+        }}
+        applyCode={() => onRead(typed.current)}
+        disable={false}
+        isReport={false}
+        testID="qr_scanner.code_popup"
+      />
       <Progress visible={busy} testID="qr_scanner.progress" />
       <Alert
         visible={question}

@@ -9,6 +9,7 @@ import { outsideRoutes } from './outside';
 import { paymentRoutes } from './payment';
 import { stationRoutes } from './station';
 import { storageRoutes } from './storage';
+import { supportDeskRoutes } from './supportDesk';
 
 // Every route of the fake backend. A service adds its routes here.
 export const routes: Route[] = [
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...cardProcessorRoutes,
   ...directionsRoutes,
   ...storageRoutes,
+  ...supportDeskRoutes,
 ];

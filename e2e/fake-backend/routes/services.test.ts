@@ -756,6 +756,24 @@ describe('outside services', () => {
       expect.objectContaining({ uid: r.uid, supportText: 'Flat tyre on 1001' }),
     ]);
   });
+
+  it.each([
+    ['Support information Oslo', 'How do I unlock a bike in Oslo?'],
+    ['Terms Bergen', 'Terms of use, Bergen'],
+    ['Support information Trondheim', undefined],
+    ['Support information', undefined],
+  ])('answers the help-centre section %s with its city articles', async (section, first) => {
+    const answer = await send(
+      'GET',
+      `${server.url}/support-desk/help-centre?section=${encodeURIComponent(section)}`,
+      {},
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body[0]?.title).toBe(first);
+    for (const article of answer.body) {
+      expect(article).toEqual({ title: expect.any(String), body: expect.any(String) });
+    }
+  });
 });
 
 describe('the whole backend', () => {

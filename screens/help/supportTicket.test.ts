@@ -1,0 +1,88 @@
+import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
+
+import { bikeNumberOf, escapeHtml, reportPhotoPath, supportTicketOf } from './supportTicket';
+
+const OSLO = { id: 1, name: 'Oslo', supportEmail: 'support.oslo@tandrel.example' };
+const RIDER = { fullName: 'Kari Nordmann', email: 'kari@example.no', phone: '+4791234567' };
+const INDENT = '\n            ';
+
+describe('the support ticket', () => {
+  it('goes to the city with the bike number in the subject and the photo between the lines', () => {
+    const ticket = supportTicketOf(
+      {
+        bikeNumber: '1005',
+        description: 'Flat tyre',
+        photoUrl: 'https://storage.test/report_images/1-a',
+      },
+      OSLO,
+      RIDER,
+    );
+    expect(ticket).toEqual({
+      supportEmail: 'support.oslo@tandrel.example',
+      supportSubject: 'Bike number 1005, Oslo',
+      supportText:
+        `${INDENT}<p>Flat tyre</p>` +
+        `${INDENT}<img src="https://storage.test/report_images/1-a" alt="image"/>` +
+        `${INDENT}<p>Kari Nordmann</p>` +
+        `${INDENT}<p>email: kari@example.no</p>` +
+        `${INDENT}<p>phone: +4791234567</p>` +
+        '\n        ',
+    });
+  });
+
+  it('escapes whatever the rider or the storage wrote', () => {
+    const { supportText } = supportTicketOf(
+      {
+        bikeNumber: '',
+        description: '<script>alert("x")</script> & more',
+        photoUrl: 'https://storage.test/a" onerror="alert(1)',
+      },
+      OSLO,
+      { fullName: "<b>O'Brien</b>", email: '"x"@evil.example', phone: '<img src=x>' },
+    );
+    expect(supportText).not.toMatch(/<script|<b>|<img src=x|onerror="/);
+    expect(supportText).toContain(
+      '<p>&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; more</p>',
+    );
+    expect(supportText).toContain(
+      '<img src="https://storage.test/a&quot; onerror=&quot;alert(1)" alt="image"/>',
+    );
+    expect(supportText).toContain('<p>&lt;b&gt;O&#39;Brien&lt;/b&gt;</p>');
+    expect(supportText).toContain('<p>phone: &lt;img src=x&gt;</p>');
+    expect(escapeHtml(undefined)).toBe('');
+  });
+
+  it('still names the rider when every field is empty, and falls back to the default address', () => {
+    setFakeBuildSettings({ supportEmailByCity: 'help@tandrel.example' });
+    const ticket = supportTicketOf({ bikeNumber: '', description: '' }, { name: 'Bergen' }, RIDER);
+    expect(ticket.supportEmail).toBe('help@tandrel.example');
+    expect(ticket.supportSubject).toBe('Bike number , Bergen');
+    expect(ticket.supportText).toBe(
+      `${INDENT}<p></p>${INDENT}<p>Kari Nordmann</p>${INDENT}<p>email: kari@example.no</p>` +
+        `${INDENT}<p>phone: +4791234567</p>\n        `,
+    );
+    expect(
+      supportTicketOf({ bikeNumber: '', description: '' }, { supportEmail: ' ' }, null),
+    ).toMatchObject({ supportEmail: 'help@tandrel.example', supportSubject: 'Bike number , ' });
+  });
+});
+
+describe('the bike number of a code', () => {
+  it.each([
+    ['a vehicle link', 'https://go.tandrel.no/unlock?vehicleId=1005&city=47', '1005'],
+    ['a bare code', '1005', '1005'],
+    ['a typed code with blanks and dashes', '+47 10-05', '+471005'],
+    ['a link without a vehicle', 'https://go.tandrel.no/unlock?city=47', ''],
+    ['nothing', '', ''],
+  ])('%s gives %s', (_case, text, number) => {
+    expect(bikeNumberOf(text)).toBe(number);
+  });
+});
+
+describe('the report photo path', () => {
+  it('keeps the folder and sets two riders of the same millisecond apart', () => {
+    const first = reportPhotoPath(1700000000000, () => 0.25);
+    expect(first).toBe('report_images/1700000000000-3fffffff');
+    expect(reportPhotoPath(1700000000000, () => 0.75)).not.toBe(first);
+  });
+});

@@ -1,0 +1,81 @@
+// The problem report as the support desk receives it: a ticket to the city's
+// support address whose text is a few lines of HTML.
+import { strings } from '@/foundation/i18n';
+import { buildSettings } from '@/platform/nativeHost';
+import type { SupportTicket } from '@/state/api/accountActions';
+import type { CitySettings } from '@/state/city';
+import { vehicleCodeOf } from '@/screens/map/vehicleCode';
+
+export interface ReportSender {
+  fullName?: string | null;
+  email?: string | null;
+  phone?: string | null;
+}
+
+export interface ReportContent {
+  bikeNumber: string;
+  description: string;
+  /** The uploaded photo's download address; absent without a photo. */
+  photoUrl?: string;
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe for HTML, inside an element or a quoted attribute. */
+export function escapeHtml(value: unknown): string {
+  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+}
+
+/**
+ * The ticket of a report: to the city's support address (the build's default
+ * when the city names none), with the bike number and the city in the subject
+ * and the description, the photo and the rider's name, e-mail and phone as HTML
+ * lines, every outside text escaped.
+ */
+export function supportTicketOf(
+  report: ReportContent,
+  city: CitySettings | null | undefined,
+  sender: ReportSender | null | undefined,
+): SupportTicket {
+  const cityEmail = typeof city?.supportEmail === 'string' ? city.supportEmail.trim() : '';
+  const lines = [
+    `<p>${escapeHtml(report.description)}</p>`,
+    ...(report.photoUrl ? [`<img src="${escapeHtml(report.photoUrl)}" alt="image"/>`] : []),
+    `<p>${escapeHtml(sender?.fullName)}</p>`,
+    `<p>email: ${escapeHtml(sender?.email)}</p>`,
+    `<p>phone: ${escapeHtml(sender?.phone)}</p>`,
+  ];
+  return {
+    supportEmail: cityEmail !== '' ? cityEmail : buildSettings.supportEmailByCity,
+    supportSubject: `${strings('placeholders.bikeNumberWithN', { number: report.bikeNumber })}, ${
+      city?.name ?? ''
+    }`,
+    supportText: `${lines.map((line) => `\n            ${line}`).join('')}\n        `,
+  };
+}
+
+/**
+ * The bike number in a scanned or typed code: the vehicle code (a link's
+ * `vehicleId`, or the whole text), keeping only its digits and "+".
+ */
+export function bikeNumberOf(text: string): string {
+  return (vehicleCodeOf(text) ?? '').replace(/[^0-9+]/g, '');
+}
+
+/**
+ * Where a report photo is stored: "report_images/", the time and a random
+ * part, so two riders sending in the same millisecond never share a file.
+ */
+export function reportPhotoPath(now = Date.now(), random = Math.random): string {
+  const part = Math.floor(random() * 0xffffffff)
+    .toString(16)
+    .padStart(8, '0');
+  return `report_images/${now}-${part}`;
+}
