@@ -7,6 +7,7 @@ import { TakePictureScreen } from '@/screens/map/TakePictureScreen';
 import { TripSummaryScreen } from '@/screens/map/TripSummaryScreen';
 import { AddVoucherAndReferral } from '@/screens/profile/AddVoucherAndReferral';
 import { CustomWebViewScreen } from '@/screens/profile/CustomWebViewScreen';
+import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PaymentHistoryScreen } from '@/screens/profile/PaymentHistoryScreen';
 import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
@@ -19,6 +20,7 @@ import type { ScreenTable } from './registeredScreens';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
   CUSTOM_WEBVIEW_SCREEN,
+  EDIT_PROFILE_SCREEN,
   HELP_SCREEN,
   HOME_SCREEN,
   LOCATE_BIKE_MODAL,
@@ -64,6 +66,7 @@ export const helpStackScreens: ScreenTable = { [HELP_SCREEN]: HelpScreen };
 /** The profile tab. */
 export const profileStackScreens: ScreenTable = {
   [PROFILE_SCREEN]: ProfileScreen,
+  [EDIT_PROFILE_SCREEN]: EditProfileScreen,
   [RIDE_PLANS_SCREEN]: RidePlansScreen,
   [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
   [ADD_VOUCHER_OR_REFERRAL_SCREEN]: AddVoucherAndReferral,

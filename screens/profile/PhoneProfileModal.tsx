@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Image, Platform, Pressable, View } from 'react-native';
+
+import { AppText } from '@/app/components/AppText';
+import { CountryFlag, CountryPicker, type Country } from '@/app/components/CountryPicker';
+import { Icon } from '@/app/components/icons';
+import { Input } from '@/app/components/Input';
+import { ScreenModal } from '@/app/components/ScreenModal';
+import { strings } from '@/foundation/i18n';
+import { brandImages } from '@/foundation/images';
+import { codeFlex } from '@/foundation/layout';
+import { brandTheme } from '@/foundation/palette';
+
+import type { ProfileDialogProps } from './EmailProfileModal';
+import { styles } from './ProfileDialogs.styles';
+import { useProfileSave } from './useProfileSave';
+
+/**
+ * Changes the rider's phone number: a calling code from the country picker and
+ * the number. It closes once a number is saved.
+ */
+export function PhoneProfileModal({ modalVisible, hideModal }: ProfileDialogProps) {
+  const { colors } = brandTheme;
+  const [number, setNumber] = useState('');
+  const { saving, saveError, clearSaveError, save } = useProfileSave(() => {
+    if (number !== '') hideModal();
+  });
+  const [country, setCountry] = useState<Country | null>(null);
+  const [pickerShown, setPickerShown] = useState(false);
+  const callingCode = country ? `+${country.callingCode[0] ?? '0'}` : '';
+
+  const onPress = () => {
+    if (saving) return;
+    save({ phone: `${callingCode}${number}` });
+  };
+
+  const openPicker = () => setPickerShown(true);
+
+  return (
+    <ScreenModal
+      modalVisible={modalVisible}
+      hideModal={hideModal}
+      modalTitle={strings('screenTitles.phoneNumber')}
+      label={strings('buttons.done')}
+      onPress={onPress}
+      buttonProgress={saving}
+      testID="profile.phone_dialog"
+      content={
+        <View style={styles.body}>
+          <View style={styles.phoneRow}>
+            <View style={[styles.codeBox, { flex: codeFlex(country) }]}>
+              <CountryFlag
+                countryCode={country?.cca2 ?? ''}
+                onPress={openPicker}
+                testID="profile.phone_dialog.flag"
+              />
+              <View style={styles.codeField}>
+                <Input value={callingCode} editable={false} testID="profile.phone_dialog.code" />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                onPress={openPicker}
+                style={styles.dropDown}
+                testID="profile.phone_dialog.country_button"
+                hitSlop={8}
+              >
+                {Platform.OS === 'ios' ? (
+                  <Icon family="Ionicons" name="chevron-down" size={23} color={colors.text} />
+                ) : (
+                  <Image
+                    source={brandImages.down_arrow}
+                    style={[styles.dropDownImage, { tintColor: colors.text }]}
+                  />
+                )}
+              </Pressable>
+            </View>
+            <View style={styles.numberField}>
+              <Input
+                placeholder={strings('placeholders.newMobileNumber')}
+                keyboardType="phone-pad"
+                value={number}
+                onChangeText={(text) => {
+                  clearSaveError();
+                  setNumber(text);
+                }}
+                testID="profile.phone_dialog.number_input"
+              />
+            </View>
+          </View>
+          {saveError ? (
+            <AppText
+              style={[styles.saveError, { color: colors.errorColor }]}
+              testID="profile.phone_dialog.save_error"
+            >
+              {saveError}
+            </AppText>
+          ) : null}
+          <CountryPicker
+            visible={pickerShown}
+            onSelect={(chosen) => {
+              setCountry(chosen);
+              setPickerShown(false);
+            }}
+            onClose={() => setPickerShown(false)}
+            testID="profile.phone_dialog.country_picker"
+          />
+        </View>
+      }
+    />
+  );
+}
