@@ -1,0 +1,46 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from '@/foundation/utils';
+
+import { addToastHost, currentToastHost, subscribeToastHosts } from './toastHosts';
+
+/** Above the page's dialogs and sheets (react-native-web draws a Modal at 9999). */
+export const TOAST_LAYER_Z_INDEX = 2147483000;
+
+let layer: HTMLElement | null = null;
+
+/** A layer of no height at the top of the page, over everything; the toast hangs from it. */
+function toastLayer(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  if (layer && document.body.contains(layer)) return layer;
+  layer = document.createElement('div');
+  layer.setAttribute('data-testid', 'toast_layer');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    right: '0',
+    height: '0',
+    overflow: 'visible',
+    zIndex: String(TOAST_LAYER_Z_INDEX),
+  });
+  document.body.appendChild(layer);
+  return layer;
+}
+
+/**
+ * The toast host on the web: of all mounted hosts only the first (the root's)
+ * draws, in a layer above every dialog, so a toast raised while a dialog is
+ * open shows above it and stays when the dialog closes.
+ */
+export function ToastMessage() {
+  const [host] = useState(() => Symbol('toast host'));
+  useEffect(() => addToastHost(host), [host]);
+  const current = useSyncExternalStore(subscribeToastHosts, currentToastHost, currentToastHost);
+  if (current !== host) return null;
+  const toast = <Toast config={toastConfig} />;
+  const target = toastLayer();
+  return target ? createPortal(toast, target) : toast;
+}
