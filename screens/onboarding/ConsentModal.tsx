@@ -20,6 +20,8 @@ export interface ConsentModalProps {
   busy: boolean;
   onContinue: () => void;
   onClose: () => void;
+  /** Once the dialog has gone (iOS and the web). */
+  onDismiss?: () => void;
 }
 
 /** The consent dialog of the sign-in screen: privacy notice and terms of use. */
@@ -32,10 +34,17 @@ export function ConsentModal({
   busy,
   onContinue,
   onClose,
+  onDismiss,
 }: ConsentModalProps) {
   const { colors } = brandTheme;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="onboarding.login.consent">
           <AppText style={styles.heading}>{strings('descriptions.t&c')}</AppText>

@@ -69,11 +69,16 @@ describe('the lock texts', () => {
 
 describe('EmailVerification', () => {
   it('sends a mail on mount and locks the resend from the mail’s creation time', async () => {
-    const { backend } = setup();
+    const { backend } = setup({ registration: { userInfo: { email: 'ada@example.com' } } });
     await act(() => settle(30));
     expect(backend.sent('POST', SEND)).toHaveLength(1);
     backend.on('GET', CHECK, () => ({ status: 200, body: record(10) }));
-    expect(screen.getByTestId('onboarding.email_verification.progress')).toBeTruthy();
+    // Before the first check: the address the rider gave, no overlay, the resend waiting.
+    expect(screen.getByTestId('onboarding.email_verification.email')).toHaveTextContent(
+      'ada@example.com',
+    );
+    expect(screen.queryByTestId('onboarding.email_verification.progress')).toBeNull();
+    expect(resendDisabled()).toBe(true);
     await advance(POLL_INTERVAL);
     expect(screen.getByTestId('onboarding.email_verification.email')).toHaveTextContent(
       'ada@example.com',

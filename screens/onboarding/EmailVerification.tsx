@@ -62,10 +62,18 @@ type Props = StackScreenProps<ParamListBase>;
 export function EmailVerification({ navigation }: Props) {
   const dispatch = useSend();
   const record = useSelector((state: RootState) => state.registration.emailChecked);
+  const profileEmail = useSelector((state: RootState) => state.registration.userInfo?.email);
   const cities = useSelector((state: RootState) => state.city.cities);
   const focused = useScreenFocus(navigation);
 
-  const [email, setEmail] = useState(typeof record?.email === 'string' ? record.email : '');
+  // The address is shown at once: the last check's, else the one the profile holds.
+  const [email, setEmail] = useState(() =>
+    typeof record?.email === 'string'
+      ? record.email
+      : typeof profileEmail === 'string'
+        ? profileEmail
+        : '',
+  );
   const [deadline, setDeadline] = useState<number | null>(null);
   const [localSeconds, setLocalSeconds] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -175,13 +183,15 @@ export function EmailVerification({ navigation }: Props) {
       </AppText>
       <ColoredButton
         label="Resend email"
-        disable={localSeconds > 0}
+        // Until the first check tells when the mail went, the button waits; the page stays readable.
+        progressIndicator={loading && !sending}
+        disable={localSeconds > 0 || loading}
         onPress={resend}
         style={styles.button}
         testID="onboarding.email_verification.resend_button"
       />
       <RenderTimer localSeconds={localSeconds} />
-      <Progress visible={loading || sending} testID="onboarding.email_verification.progress" />
+      <Progress visible={sending} testID="onboarding.email_verification.progress" />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, TextInput } from 'react-native';
 
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
@@ -90,7 +91,7 @@ describe('the phone step', () => {
     expect(toasts()).toContain(strings('notifications.sentMessage'));
   });
 
-  it('keeps the dialog open and names a rejected number', async () => {
+  it('closes the dialog on a rejected number, names it, and keeps the consents for the next try', async () => {
     setup();
     jest
       .spyOn(identity, 'signInWithPhoneNumber')
@@ -99,8 +100,13 @@ describe('the phone step', () => {
       );
     await requestCode('12');
     expect(toasts()).toEqual([strings('descriptions.enterValidPhoneNumber')]);
-    expect(screen.getByTestId('onboarding.login.consent')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding.login.consent')).toBeNull();
     expect(title()).toHaveTextContent(strings('descriptions.enterPhoneNumber'));
+    fireEvent.changeText(screen.getByTestId('onboarding.login.phone_input'), '12345678');
+    fireEvent.press(screen.getByTestId('onboarding.login.continue_button'));
+    fireEvent.press(screen.getByTestId('onboarding.login.consent.continue_button'));
+    await act(() => settle());
+    expect(title()).toHaveTextContent(strings('descriptions.enterVerificationNumber'));
   });
 
   it('takes the chosen country’s calling code', async () => {
@@ -182,6 +188,20 @@ describe('routing by the profile after the code', () => {
 });
 
 describe('the code step', () => {
+  it('takes the focus when it opens, and again once the consent dialog has gone', async () => {
+    setup();
+    // The mocked field's focus is one shared mock: count from here.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    const focused = () =>
+      focus.mock.contexts.map((field) => (field as { props: { testID?: string } }).props.testID);
+    await requestCode();
+    expect(focused()).toEqual(['onboarding.login.code_input']);
+    const consent = screen.UNSAFE_getAllByType(Modal).find((dialog) => dialog.props.onDismiss);
+    act(() => consent!.props.onDismiss());
+    expect(focused()).toEqual(['onboarding.login.code_input', 'onboarding.login.code_input']);
+  });
+
   it('keeps the rider on the code step after a wrong code', async () => {
     const { backend, navigation } = setup();
     backend.on('GET', PROFILE, { status: 200, body: { fullName: 'Ada' } });

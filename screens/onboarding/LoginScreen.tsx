@@ -25,7 +25,7 @@ import { getToken, signInWithPhone } from '@/state/api/identity';
 import { getUserInfo, logout, saveFCMToken, savePhoneNumber } from '@/state/api/accountActions';
 import type { RootState } from '@/state/store';
 
-import { CodeInput } from './components/CodeInput';
+import { CodeInput, type CodeInputHandle } from './components/CodeInput';
 import { CapsuleDots, Dots } from './components/Dots';
 import { legalLinks } from './components/legalLinks';
 import { ConsentModal } from './ConsentModal';
@@ -82,6 +82,7 @@ export function LoginScreen({ navigation }: Props) {
   const fetchedForSignIn = useRef(false);
   const fetchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const codeField = useRef<CodeInputHandle>(null);
   const codeRef = useRef(codeValue);
   codeRef.current = codeValue;
 
@@ -185,6 +186,8 @@ export function LoginScreen({ navigation }: Props) {
         requesting.current = false;
         if (!mounted.current) return;
         setPressRegistration(false);
+        // Back to the number, which the rider must mend; the consents stay given.
+        setTermsModalVisible(false);
         showIdentityError(error);
       },
     );
@@ -293,6 +296,8 @@ export function LoginScreen({ navigation }: Props) {
           <AppText style={styles.description}>{strings('descriptions.enterCode')}</AppText>
           <View style={styles.codeRow}>
             <CodeInput
+              ref={codeField}
+              autoFocus
               key={codeKey}
               cellCount={CODE_LENGTH}
               onChangeValue={onCodeChange}
@@ -407,6 +412,8 @@ export function LoginScreen({ navigation }: Props) {
         busy={pressRegistration}
         onContinue={consentContinue}
         onClose={() => setTermsModalVisible(false)}
+        // A closing dialog hands the focus back to what opened it: the code field takes it.
+        onDismiss={() => codeField.current?.focus()}
       />
       <CountryPicker
         visible={showCountryModal}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, Pressable, TextInput, View } from 'react-native';
 
 import { isIphoneX } from '@/foundation/layout';
@@ -12,7 +12,14 @@ export interface CodeInputProps {
   cellCount: number;
   onChangeValue: (text: string) => void;
   onFulfill: () => void;
+  /** Takes the focus when it appears, so the rider can type at once. */
+  autoFocus?: boolean;
+  ref?: Ref<CodeInputHandle>;
   testID?: string;
+}
+
+export interface CodeInputHandle {
+  focus(): void;
 }
 
 // The phone offers the code of an incoming SMS for these fields: iOS by the
@@ -27,6 +34,8 @@ export function CodeInput({
   cellCount,
   onChangeValue,
   onFulfill,
+  autoFocus = false,
+  ref,
   testID = 'code_input',
 }: CodeInputProps) {
   const [text, setText] = useState('');
@@ -34,6 +43,12 @@ export function CodeInput({
   const input = useRef<TextInput>(null);
   const fulfil = useRef(onFulfill);
   fulfil.current = onFulfill;
+
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
 
   const change = (next: string) => {
     const value = next.slice(0, cellCount);
