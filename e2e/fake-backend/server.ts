@@ -182,6 +182,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}) {
         server.once('error', reject);
         server.listen(port, '127.0.0.1', () => {
           const { port: bound } = server.address() as AddressInfo;
+          state.baseUrl = `http://127.0.0.1:${bound}`;
           resolve({
             state,
             server,

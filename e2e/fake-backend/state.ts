@@ -42,6 +42,8 @@ export interface BackendState {
   tokens: TokenSigner;
   requests: LoggedRequest[];
   next: NextAnswer[];
+  /** The backend's own address once it listens ("http://127.0.0.1:4010"); empty before. */
+  baseUrl: string;
 }
 
 export const newId = (bytes = 12) => randomBytes(bytes).toString('base64url');
@@ -53,11 +55,12 @@ export function createState(tokens: TokenSigner = createTokenSigner()): BackendS
     tokens,
     requests: [],
     next: [],
+    baseUrl: '',
   };
 }
 
 /** Back to the seed; the token key stays, so tokens issued before a reset still verify. */
 export function resetState(state: BackendState): void {
   const fresh = createState(state.tokens);
-  Object.assign(state, fresh);
+  Object.assign(state, { ...fresh, baseUrl: state.baseUrl });
 }

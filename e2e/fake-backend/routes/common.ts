@@ -154,8 +154,14 @@ export function isAvailable(state: BackendState, vehicle: SeedVehicle): boolean 
 
 export function cityRecord(state: BackendState, city: SeedCity) {
   const { verifiedEmailDomains: _domains, ...fields } = city;
+  // A picture the backend serves itself is stored by its path.
+  const iconUrl =
+    typeof city.iconUrl === 'string' && city.iconUrl.startsWith('/')
+      ? state.baseUrl + city.iconUrl
+      : city.iconUrl;
   return {
     ...fields,
+    ...(iconUrl === undefined ? {} : { iconUrl }),
     stationCount: state.db.stations.filter((s) => s.cityId === city.id).length,
     vehicleCount: state.db.vehicles.filter((v) => v.cityId === city.id && isAvailable(state, v))
       .length,

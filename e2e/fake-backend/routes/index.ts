@@ -7,6 +7,7 @@ import { identityRoutes } from './identity';
 import { journeyRoutes } from './journey';
 import { outsideRoutes } from './outside';
 import { paymentRoutes } from './payment';
+import { pictureRoutes } from './pictures';
 import { stationRoutes } from './station';
 import { storageRoutes } from './storage';
 import { supportDeskRoutes } from './supportDesk';
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...directionsRoutes,
   ...storageRoutes,
   ...supportDeskRoutes,
+  ...pictureRoutes,
 ];

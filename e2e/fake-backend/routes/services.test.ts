@@ -117,6 +117,18 @@ describe('cities, plans and settings', () => {
     });
   });
 
+  it("gives every city a picture that the backend serves at the city's address", async () => {
+    const { body: cities } = await (await rider()).get('/station-service/cities');
+    for (const city of cities as { code: string; iconUrl: string }[]) {
+      expect(city.iconUrl).toBe(`${server.url}/pictures/cities/${city.code.toLowerCase()}.svg`);
+      const picture = await fetch(city.iconUrl);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await picture.text()).toContain(`>${city.code}</text>`);
+    }
+    expect((await fetch(`${server.url}/pictures/cities/nowhere.svg`)).status).toBe(404);
+  });
+
   it.each([
     ['/station-service/cities/99', 404],
     ['/station-service/cities/abc', 400],
