@@ -3,6 +3,8 @@ import * as types from './actionTypes';
 import { recordsOrNull } from './listReaders';
 import {
   asRecord,
+  failureRecordOf,
+  type FailureRecord,
   resultOf,
   update,
   createReducer,
@@ -67,6 +69,8 @@ export interface CityState {
   verifyEmail?: unknown;
   verifyEmailSuccess?: Flag;
   saveCityStateSuccess?: Flag;
+  /** How the last city activation failed; absent after a success or while one runs. */
+  saveCityFailure?: FailureRecord;
 }
 
 export const cityInitialState: CityState = {
@@ -135,9 +139,12 @@ const cityHandlers: Handlers<CityState> = {
     const record = asRecord<CitySettings>(resultOf(action));
     return record ? update(state, { city: record }) : state;
   },
-  [types.SAVE_CITY_REQUEST]: (state) => update(state, { saveCityStateSuccess: null }),
-  [types.SAVE_CITY_SUCCESS]: (state) => update(state, { saveCityStateSuccess: true }),
-  [types.SAVE_CITY_FAILURE]: (state) => update(state, { saveCityStateSuccess: false }),
+  [types.SAVE_CITY_REQUEST]: (state) =>
+    update(state, { saveCityStateSuccess: null }, ['saveCityFailure']),
+  [types.SAVE_CITY_SUCCESS]: (state) =>
+    update(state, { saveCityStateSuccess: true }, ['saveCityFailure']),
+  [types.SAVE_CITY_FAILURE]: (state, action) =>
+    update(state, { saveCityStateSuccess: false, saveCityFailure: failureRecordOf(action) }),
   [types.DELETE_CITY_REQUEST]: (state) => update(state, {}, ['removeCitySuccess']),
   [types.DELETE_CITY_SUCCESS]: (state) => update(state, { removeCitySuccess: true }),
   [types.DELETE_CITY_FAILURE]: (state) => update(state, { removeCitySuccess: false }),

@@ -37,6 +37,21 @@ export const asBoolean = (value: unknown): boolean | undefined =>
 
 export const resultOf = (action: AnyAction): unknown => action.result;
 
+/** What a failed request told: its HTTP status, the server's code and its text. */
+export interface FailureRecord {
+  errorCode?: number;
+  errorStatusCode?: number;
+  description: string;
+}
+
+/** The failure record of a failure action. */
+export function failureRecordOf(action: AnyAction): FailureRecord {
+  const record: FailureRecord = { description: descriptionOf(action) };
+  if (typeof action.errorCode === 'number') record.errorCode = action.errorCode;
+  if (typeof action.errorStatusCode === 'number') record.errorStatusCode = action.errorStatusCode;
+  return record;
+}
+
 /** The failure's description; '' when there is none. */
 export const descriptionOf = (action: AnyAction): string => {
   const description = (action as Partial<ApiFailureAction>).description;

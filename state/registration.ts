@@ -2,6 +2,8 @@
 import * as types from './actionTypes';
 import {
   asRecord,
+  failureRecordOf,
+  type FailureRecord,
   isRecord,
   resultOf,
   update,
@@ -52,6 +54,8 @@ export interface RegistrationState {
   saveUserInfoSuccess?: Flag;
   /** Unset at first. */
   getUserInfoSuccess?: Flag;
+  /** How the last profile fetch failed; absent after a success or while one runs. */
+  getUserInfoFailure?: FailureRecord;
   showAppStack: boolean;
   verificationEmailSuccess?: Flag;
   verifyEmail: unknown;
@@ -105,7 +109,8 @@ const registrationHandlers: Handlers<RegistrationState> = {
   [types.GDPR_STATUS]: (state, action) => update(state, { gdpr: action.status }),
   [types.LOGOUT]: () => ({ ...registrationInitialState }),
   [types.EXPIRED_SESSION]: () => ({ ...registrationInitialState }),
-  [types.GET_USER_INFO_REQUEST]: (state) => update(state, {}, ['getUserInfoSuccess']),
+  [types.GET_USER_INFO_REQUEST]: (state) =>
+    update(state, {}, ['getUserInfoSuccess', 'getUserInfoFailure']),
   [types.GET_USER_INFO_SUCCESS]: (state, action) => {
     // A profile without a name counts as no profile; the sign-in screen then asks for one.
     // An answer that is no record at all leaves the stored profile.
@@ -115,7 +120,8 @@ const registrationHandlers: Handlers<RegistrationState> = {
       userInfo: reply ? (reply.fullName === null ? null : reply) : state.userInfo,
     });
   },
-  [types.GET_USER_INFO_FAILURE]: (state) => update(state, { getUserInfoSuccess: false }),
+  [types.GET_USER_INFO_FAILURE]: (state, action) =>
+    update(state, { getUserInfoSuccess: false, getUserInfoFailure: failureRecordOf(action) }),
   [types.SAVE_USER_INFO_REQUEST]: (state) => update(state, {}, ['saveUserInfoSuccess']),
   [types.SAVE_USER_INFO_SUCCESS]: (state, action) =>
     update(state, {

@@ -51,6 +51,7 @@ const registrationSchema: SliceSchema<RegistrationState> = {
   token: 'textOrNull',
   saveUserInfoSuccess: 'flag',
   getUserInfoSuccess: 'flag',
+  getUserInfoFailure: 'recordOrNull',
   showAppStack: 'boolean',
   verificationEmailSuccess: 'flag',
   verifyEmail: 'any',
@@ -122,6 +123,7 @@ const citySchema: SliceSchema<CityState> = {
   verifyEmail: 'any',
   verifyEmailSuccess: 'flag',
   saveCityStateSuccess: 'flag',
+  saveCityFailure: 'recordOrNull',
 };
 
 const themeSchema: SliceSchema<ThemeState> = {

@@ -30,7 +30,7 @@ describe('translation tables', () => {
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
     ['permissions', 4, 4, 4],
-    ['error', 12, 12, 12],
+    ['error', 13, 13, 13],
     ['t&c', 14, 14, 14],
     ['orvoT&C', 18, 18, 0],
     ['pellanT&C', 24, 24, 0],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 508, 504 and 271 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(508);
-    expect(keysOf(nb)).toHaveLength(504);
-    expect(keysOf(sv)).toHaveLength(271);
+  it('has 509, 505 and 272 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(509);
+    expect(keysOf(nb)).toHaveLength(505);
+    expect(keysOf(sv)).toHaveLength(272);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

@@ -417,6 +417,8 @@ export const en = {
       'Tandrel app does not have access to your photo library. To enable access, tap Settings and allow access to the photo library',
   },
   error: {
+    cityListFailed:
+      'The list of cities could not be loaded. Check your connection and press Continue to try again.',
     screenFailed: 'Something went wrong',
     serviceUnavailable: 'The service is unavailable right now. Please try again.',
     tooLong: 'This is too long: use at most {{max}} characters.',

@@ -413,6 +413,8 @@ export const nb = {
       'Tandrel-appen har ikke tilgang til bildebiblioteket ditt. Trykk på Innstillinger og gi tilgang til bildebiblioteket',
   },
   error: {
+    cityListFailed:
+      'Listen over byer kunne ikke lastes. Sjekk tilkoblingen og trykk Fortsett for å prøve igjen.',
     screenFailed: 'Noe gikk galt',
     serviceUnavailable: 'Tjenesten er ikke tilgjengelig akkurat nå. Prøv igjen.',
     tooLong: 'Dette er for langt: bruk høyst {{max}} tegn.',

@@ -282,6 +282,8 @@ export const sv = {
       'Tandrel-appen har inte åtkomst till ditt bildbibliotek. Tryck på Inställningar och tillåt åtkomst till bildbiblioteket',
   },
   error: {
+    cityListFailed:
+      'Listan över städer kunde inte laddas. Kontrollera anslutningen och tryck på Fortsätt för att försöka igen.',
     screenFailed: 'Något gick fel',
     serviceUnavailable: 'Tjänsten är inte tillgänglig just nu. Försök igen.',
     tooLong: 'Det här är för långt: använd högst {{max}} tecken.',

@@ -156,23 +156,33 @@ describe('choosing and going on', () => {
     expect(store.getState().registration.showAppStack).toBe(!route);
   });
 
-  it('keeps the rider choosing after a failed activation', async () => {
+  it.each([
+    [
+      'a refusal with a message',
+      { status: 400, body: { message: 'City closed', statusCode: 7 } },
+      'City closed',
+    ],
+    [
+      'a 404 with a message',
+      { status: 404, body: { message: 'No such city', statusCode: 4 } },
+      'No such city',
+    ],
+    ['a 403 without a body', { status: 403, body: '' }, strings('error.somethingWrong')],
+  ])('keeps the rider choosing after %s, and shows why', async (_, answer, text) => {
     setFakePermission('location', 'denied');
     const { backend, navigation } = await setup();
-    backend.on('POST', activate(2), {
-      status: 400,
-      body: { message: 'City closed', statusCode: 7 },
-    });
+    backend.on('POST', activate(2), answer);
     fireEvent.press(screen.getByTestId('onboarding.choose_city.city_2.press'));
     fireEvent.press(screen.getByTestId('onboarding.choose_city.continue_button'));
     await act(() => settle(40));
-    expect(showToast).toHaveBeenCalledWith('City closed');
+    // Once, whether the middleware or the screen tells it.
+    expect((showToast as jest.Mock).mock.calls.map((call) => call[0])).toEqual([text]);
     expect(navigation.opened()).toEqual([]);
     expect(title()).toHaveTextContent(strings('descriptions.addCity'));
     expect(cardIds()).toHaveLength(2);
   });
 
-  it('stops the spinner when the list fails, and Continue still works', async () => {
+  it('stops the spinner when the list fails; Continue asks for it again rather than going on without a city', async () => {
     setFakePermission('location', 'denied');
     const backend = fakeBackend();
     backend.on('GET', CITIES, { status: 503, body: { message: 'Down', statusCode: 503 } });
@@ -184,8 +194,20 @@ describe('choosing and going on', () => {
     );
     await act(() => settle(40));
     expect(screen.queryByTestId('onboarding.choose_city.progress')).toBeNull();
+
     fireEvent.press(screen.getByTestId('onboarding.choose_city.continue_button'));
-    expect(navigation.opened()).toEqual([{ route: 'TermsAndConditionsScreen', params: undefined }]);
+    await act(() => settle(40));
+    expect(backend.sent('GET', CITIES)).toHaveLength(2);
+    expect(showToast).toHaveBeenCalledWith(strings('error.cityListFailed'), 'error');
+    expect(navigation.opened()).toEqual([]);
+    expect(store.getState().registration.showAppStack).toBe(false);
+
+    backend.once('GET', CITIES, { status: 200, body: [tromso, bodo] });
+    fireEvent.press(screen.getByTestId('onboarding.choose_city.continue_button'));
+    await act(() => settle(40));
+    expect(title()).toHaveTextContent(strings('descriptions.addCity'));
+    expect(cardIds()).toHaveLength(2);
+    expect(navigation.opened()).toEqual([]);
   });
 });
 

@@ -28,6 +28,7 @@ import {
   saveCity,
   showAppStack,
 } from '@/state/api/accountActions';
+import { riderMessageOf } from '@/state/api/failureText';
 import type { CitySettings } from '@/state/city';
 import type { RootState } from '@/state/store';
 
@@ -66,6 +67,8 @@ export function ChooseCityScreen({ navigation, route }: Props) {
   const [activation, setActivation] = useState<Activation>('none');
   const [continueWaiting, setContinueWaiting] = useState(false);
   const mounted = useRef(true);
+  // Continue found no city: the list is asked for again, and a second failure is told.
+  const reloadForContinue = useRef(false);
 
   const greet = useCallback(() => {
     if (isOldUser) {
@@ -91,6 +94,11 @@ export function ChooseCityScreen({ navigation, route }: Props) {
   const listArrived = useCallback(() => {
     if (!mounted.current) return;
     const { city, registration } = store.getState();
+    const forContinue = reloadForContinue.current;
+    reloadForContinue.current = false;
+    if (city.getCitiesSuccess !== true && forContinue) {
+      showToast(strings('error.cityListFailed'), 'error');
+    }
     if (city.getCitiesSuccess === true) {
       const activeId = registration.userInfo?.activeCityId;
       const active =
@@ -154,6 +162,10 @@ export function ChooseCityScreen({ navigation, route }: Props) {
     setActivation('pending');
     Promise.resolve(dispatch(saveCity(city.id))).then((result) => {
       if (!mounted.current) return;
+      if (result === undefined) {
+        const message = riderMessageOf(store.getState().city.saveCityFailure);
+        if (message !== null) showToast(message, 'error');
+      }
       setActivation(result === undefined ? 'failed' : 'done');
     });
   };
@@ -177,6 +189,15 @@ export function ChooseCityScreen({ navigation, route }: Props) {
     if (activation === 'pending') {
       setContinueWaiting(true);
       setProgress(true);
+      return;
+    }
+    // Onboarding never ends without a current city: after a failed list, ask again.
+    if (!store.getState().city.city) {
+      if (progress) return;
+      reloadForContinue.current = true;
+      setProgress(true);
+      const done = () => arrived.current();
+      Promise.resolve(dispatch(getCities())).then(done, done);
       return;
     }
     finish();

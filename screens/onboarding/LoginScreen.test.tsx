@@ -272,30 +272,45 @@ describe('the code step', () => {
 });
 
 describe('a failed profile fetch', () => {
-  it('shows the error and keeps the rider, who can try again', async () => {
-    const { backend, navigation, store } = setup();
-    backend.once('GET', PROFILE, { status: 503, body: { message: 'Down', statusCode: 503 } });
-    backend.on('GET', PROFILE, { status: 200, body: { fullName: 'Ada' } });
-    await requestCode();
-    await typeCode(FAKE_SMS_CODE);
-    await passDelay();
-    expect(navigation.opened()).toEqual([]);
-    expect(toasts()).toContain(strings('descriptions.someProblems'));
-    expect(store.getState().registration.code).toBe('+47');
-    fireEvent.press(screen.getByTestId('onboarding.login.continue_button'));
-    await act(() => settle(30));
-    expect(backend.sent('GET', PROFILE)).toHaveLength(2);
-    expect(navigation.opened()).toEqual([
-      { route: 'ChooseCityScreen', params: { isOldUser: true } },
-    ]);
-  });
+  it.each([
+    [
+      'a server down',
+      { status: 503, body: '<html>Bad gateway</html>' },
+      'error.serviceUnavailable',
+    ],
+    ['a refusal', { status: 404, body: { message: 'No profile', statusCode: 9 } }, null],
+    ['a lost network', 'offline', 'error.somethingWrong'],
+  ] as const)(
+    'shows the error of %s and keeps the rider, who can try again',
+    async (_, answer, text) => {
+      const { backend, navigation, store } = setup();
+      if (answer === 'offline')
+        backend.once('GET', PROFILE, () => Promise.reject(new TypeError('Network request failed')));
+      else backend.once('GET', PROFILE, answer);
+      backend.on('GET', PROFILE, { status: 200, body: { fullName: 'Ada' } });
+      await requestCode();
+      await typeCode(FAKE_SMS_CODE);
+      await passDelay();
+      expect(navigation.opened()).toEqual([]);
+      expect(toasts()).toContain(text === null ? 'No profile' : strings(text));
+      expect(store.getState().registration.code).toBe('+47');
+      fireEvent.press(screen.getByTestId('onboarding.login.continue_button'));
+      await act(() => settle(30));
+      expect(backend.sent('GET', PROFILE)).toHaveLength(2);
+      expect(navigation.opened()).toEqual([
+        { route: 'ChooseCityScreen', params: { isOldUser: true } },
+      ]);
+    },
+  );
 
-  it('signs out and goes back to the welcome screen once the rider is gone', async () => {
+  it.each([
+    ['the identity service dropped the session', true],
+    ['the identity service still knows the rider', false],
+  ])('signs out at a 401 and goes back to the welcome screen (%s)', async (_, dropped) => {
     const { backend, navigation, store } = setup();
     backend.on('GET', PROFILE, () => {
-      // The identity service has dropped the session meanwhile.
-      setFakeIdentityUser(null);
-      return { status: 401, body: { message: 'Unauthorized', statusCode: 401 } };
+      if (dropped) setFakeIdentityUser(null);
+      return { status: 401, body: '' };
     });
     await requestCode();
     await typeCode(FAKE_SMS_CODE);

@@ -12,7 +12,7 @@ import { Input } from '@/app/components/Input';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { LOGIN_SCREEN, PHONE_SCREEN, WELCOME_SCREEN } from '@/app/navigation/routes';
 import { isFjoltZezovad } from '@/foundation/brand';
-import { COUNTRY_CODE, PHONE_CODE } from '@/foundation/constants';
+import { CODE_UNAUTHORIZED_401, COUNTRY_CODE, PHONE_CODE } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { codeFlex, isIphoneX } from '@/foundation/layout';
@@ -21,7 +21,8 @@ import { openLink } from '@/foundation/screenHelpers';
 import { showToast } from '@/foundation/utils';
 import type { PhoneConfirmation } from '@/platform/identity';
 import { push } from '@/platform/push';
-import { getToken, signInWithPhone } from '@/state/api/identity';
+import { riderMessageOf } from '@/state/api/failureText';
+import { signInWithPhone } from '@/state/api/identity';
 import { getUserInfo, logout, saveFCMToken, savePhoneNumber } from '@/state/api/accountActions';
 import type { RootState } from '@/state/store';
 
@@ -122,20 +123,16 @@ export function LoginScreen({ navigation }: Props) {
     } else if (getUserInfoSuccess === false) {
       signingIn.current = false;
       setPressRegistration(false);
-      // Only a rider whom the identity service no longer knows is signed out;
-      // any other failure leaves the rider here to try again.
-      getToken().then(
-        (current) => {
-          if (!mounted.current) return;
-          if (current) {
-            showToast(strings('descriptions.someProblems'), 'error');
-          } else {
-            dispatch(logout(store.getState().registration.token));
-            navigateTo(navigation, WELCOME_SCREEN);
-          }
-        },
-        () => undefined,
-      );
+      // A profile fetch answered 401 signs the rider out; any other failure
+      // leaves the rider here, told why, to try again.
+      const failure = store.getState().registration.getUserInfoFailure;
+      if (failure?.errorCode === CODE_UNAUTHORIZED_401) {
+        dispatch(logout(store.getState().registration.token));
+        navigateTo(navigation, WELCOME_SCREEN);
+        return;
+      }
+      const message = riderMessageOf(failure);
+      if (message !== null) showToast(message, 'error');
     }
   }, [store, dispatch, navigation, backToPhoneStep]);
 
