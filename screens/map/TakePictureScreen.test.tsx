@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failFakeNextCapture, fakeCaptures, setFakeNextPhoto } from '@/platform/camera/fake';
-import { failFakeUploads, fakeUploads } from '@/platform/storage/fake';
+import { failFakeUploads, fakeUploads, hangFakeUploads } from '@/platform/storage/fake';
 
 import { HAND_BACK_MS, parkingPhotoPath, TakePictureScreen } from './TakePictureScreen';
 import { createRideStore, renderWithStore, RIDER, watchToasts } from './testing/rideTestKit';
@@ -79,6 +79,39 @@ describe('parking photo', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(toasts.texts()).toEqual(['Please try again.']);
     expect(screen.getByTestId('take_picture.submit_button')).toBeTruthy();
+    toasts.restore();
+    warn.mockRestore();
+  });
+
+  it('gives an upload 60 s, then tells the rider, who can submit again', async () => {
+    const toasts = watchToasts();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    hangFakeUploads();
+    const { navigation, setImageUploaded } = mount();
+    await takePhoto();
+    fireEvent.press(screen.getByTestId('take_picture.submit_button'));
+    await act(async () => {
+      jest.advanceTimersByTime(59999);
+    });
+    expect(screen.getByTestId('take_picture.progress')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('take_picture.submit_button'));
+    expect(fakeUploads()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(toasts.texts()).toEqual([
+      'The photo could not be uploaded. Check your connection and try again.',
+    ]);
+    expect(screen.queryByTestId('take_picture.progress')).toBeNull();
+    expect(setImageUploaded).not.toHaveBeenCalled();
+    hangFakeUploads(false);
+    fireEvent.press(screen.getByTestId('take_picture.submit_button'));
+    await act(async () => {
+      jest.advanceTimersByTime(HAND_BACK_MS);
+    });
+    expect(fakeUploads()).toHaveLength(2);
+    expect(setImageUploaded).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     toasts.restore();
     warn.mockRestore();
   });

@@ -18,6 +18,10 @@ import { styles } from './TakePictureScreen.styles';
 /** The least time the upload overlay shows before the hand-back to the map. */
 export const HAND_BACK_MS = 1000;
 const UPLOADING = 'Uploading picture for verification';
+/** The longest an upload may take before the rider is told and can submit again. */
+export const UPLOAD_LIMIT_MS = 60000;
+
+class UploadTimedOut extends Error {}
 
 export interface TakePictureParams {
   from?: string;
@@ -60,6 +64,7 @@ export function TakePictureScreen({ navigation, route }: TakePictureScreenProps)
   const [uploading, setUploading] = useState(false);
   const submitting = useRef(false);
   const handBack = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const uploadLimit = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const { colors } = brandTheme;
 
@@ -67,6 +72,7 @@ export function TakePictureScreen({ navigation, route }: TakePictureScreenProps)
     () => () => {
       mounted.current = false;
       if (handBack.current) clearTimeout(handBack.current);
+      if (uploadLimit.current) clearTimeout(uploadLimit.current);
     },
     [],
   );
@@ -98,22 +104,39 @@ export function TakePictureScreen({ navigation, route }: TakePictureScreenProps)
     const waited = new Promise<void>((resolve) => {
       handBack.current = setTimeout(resolve, HAND_BACK_MS);
     });
-    Promise.all([storage.upload(path, photo), waited]).then(
-      () => {
-        if (!mounted.current) return;
-        setUploading(false);
-        route.params?.setImageUploaded?.(true);
-        navigation.goBack();
-      },
-      (error: unknown) => {
-        console.warn('The parking photo was not uploaded', error);
-        if (handBack.current) clearTimeout(handBack.current);
-        submitting.current = false;
-        if (!mounted.current) return;
-        setUploading(false);
-        showToast(strings('descriptions.tryAgain'));
-      },
-    );
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      uploadLimit.current = setTimeout(
+        () => reject(new UploadTimedOut('The upload took too long')),
+        UPLOAD_LIMIT_MS,
+      );
+    });
+    Promise.race([Promise.all([storage.upload(path, photo), waited]), timedOut])
+      .finally(() => {
+        if (uploadLimit.current) clearTimeout(uploadLimit.current);
+        uploadLimit.current = null;
+      })
+      .then(
+        () => {
+          if (!mounted.current) return;
+          setUploading(false);
+          route.params?.setImageUploaded?.(true);
+          navigation.goBack();
+        },
+        (error: unknown) => {
+          console.warn('The parking photo was not uploaded', error);
+          if (handBack.current) clearTimeout(handBack.current);
+          submitting.current = false;
+          if (!mounted.current) return;
+          setUploading(false);
+          showToast(
+            strings(
+              error instanceof UploadTimedOut
+                ? 'descriptions.photoNotUploaded'
+                : 'descriptions.tryAgain',
+            ),
+          );
+        },
+      );
   }, [navigation, photo, plan, route.params]);
 
   if (photo) {
@@ -140,7 +163,12 @@ export function TakePictureScreen({ navigation, route }: TakePictureScreenProps)
             testID="take_picture.again_button"
           />
         </View>
-        <Progress visible={uploading} message={UPLOADING} testID="take_picture.progress" />
+        <Progress
+          visible={uploading}
+          message={UPLOADING}
+          timeout={UPLOAD_LIMIT_MS}
+          testID="take_picture.progress"
+        />
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { ALERT_HIDE_MS } from '@/app/components/Alert';
 import { strings } from '@/foundation/i18n';
@@ -20,7 +21,9 @@ import {
   makeAppStore,
   renderWithStore,
 } from './testing/harness';
+import { resetScreenFocus, setScreenFocused } from './testing/focus';
 
+jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
 jest.mock('@/foundation/utils', () => ({
   ...jest.requireActual('@/foundation/utils'),
   showToast: jest.fn(),
@@ -42,6 +45,7 @@ const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetScreenFocus();
   (showToast as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -254,5 +258,29 @@ describe('adding a card', () => {
     expect(fakeAnalytics().events).toEqual([]);
     fireEvent.press(screen.getByTestId('profile.payment_methods.sheet.button'));
     expect(isBusy()).toBe(false);
+  });
+});
+
+describe('the system back action', () => {
+  it('goes back while the screen is focused, and is not taken while it is hidden', async () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+      listeners.add(fn);
+      return { remove: () => listeners.delete(fn) };
+    });
+    const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+    const { navigation } = open('menu');
+    await flush();
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Another screen is in front (the map, say): its back press is not swallowed here.
+    act(() => setScreenFocused(false));
+    expect(pressBack()).toBe(false);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    add.mockRestore();
   });
 });

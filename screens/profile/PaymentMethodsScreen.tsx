@@ -1,13 +1,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { Progress } from '@/app/components/Progress';
 import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithoutScrollView';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useBackAction } from '@/app/hooks/useBackAction';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 import { navigateToScreen } from '@/state/api/accountActions';
@@ -126,16 +127,12 @@ export function PaymentMethodsScreen({ navigation, route }: PaymentMethodsScreen
     setSheetShown(false);
   }, [dispatch]);
 
-  const sheetRef = useRef(sheetShown);
-  sheetRef.current = sheetShown;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (sheetRef.current) hideSheet();
-      else navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [hideSheet, navigation]);
+  // Only while this screen is in front: a hidden one must not take another screen's back press.
+  useBackAction(() => {
+    if (sheetShown) hideSheet();
+    else navigation.goBack();
+    return true;
+  });
 
   const busy = removeFlag === undefined || chooseFlag === undefined || waiting;
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { ALERT_HIDE_MS } from '@/app/components/Alert';
 import { FROM_QR_CODE_SCREEN_WITH_ACTIVE_TRIP } from '@/foundation/constants';
@@ -10,6 +11,7 @@ import { GET_PRICING_PLANS_FAILURE, GET_PRICING_PLANS_REQUEST } from '@/state/ac
 import type { CityPlanEntry, RidePlan } from '@/state/payment';
 
 import { RidePlansScreen } from './RidePlansScreen';
+import { resetScreenFocus, setScreenFocused } from './testing/focus';
 import {
   fakeBackend,
   fakeNavigation,
@@ -19,6 +21,7 @@ import {
   type PartialState,
 } from './testing/harness';
 
+jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
 jest.mock('@/foundation/utils', () => ({
   ...jest.requireActual('@/foundation/utils'),
   showToast: jest.fn(),
@@ -56,6 +59,7 @@ const activatePath = (planId: number) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetScreenFocus();
   (showToast as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -194,6 +198,75 @@ describe('with a plan already in this city', () => {
     await flush();
     expect(screen.queryByTestId('profile.ride_plans.change_dialog')).toBeNull();
     expect(backend.sent('POST', activatePath(12))).toHaveLength(1);
+  });
+});
+
+describe('the rider’s own plan confirmed again', () => {
+  it.each([
+    ['ACTIVE', 0],
+    ['CANCELED', 1],
+  ])('confirming the plan of an entry %s sends %i activations', async (status, sent) => {
+    const mine = { ...entry(OSLO, 12), status };
+    const { backend } = open('MapScreen', {
+      pricingPlans: [PAYG, { ...PASS, active: true }],
+      citiesPricingPlan: [mine],
+      selectedPricingPlan: mine,
+    });
+    expect(isSelected(12)).toBe(true);
+    confirm();
+    await flush();
+    expect(backend.sent('POST', activatePath(12))).toHaveLength(sent);
+  });
+
+  it('asks no plan-change question of a rider whose only entry is deleted', async () => {
+    const deleted = { ...entry(OSLO, 11), status: 'DELETED' };
+    const { backend } = open('MapScreen', {
+      citiesPricingPlan: [deleted],
+      selectedPricingPlan: deleted,
+    });
+    pick(12);
+    confirm();
+    await flush();
+    expect(screen.queryByTestId('profile.ride_plans.change_dialog')).toBeNull();
+    expect(backend.sent('POST', activatePath(12))).toHaveLength(1);
+  });
+
+  it('sends one activation per press, also when pressed again during a slow answer', async () => {
+    const { backend, navigation } = open('MapScreen');
+    const answer = backend.deferred('POST', activatePath(11));
+    pick(11);
+    confirm();
+    confirm();
+    await flush();
+    confirm();
+    await flush(60000);
+    expect(backend.sent('POST', activatePath(11))).toHaveLength(1);
+    answer(200, {});
+    await flush();
+    expect(navigation.moves).toHaveLength(2);
+  });
+});
+
+describe('the system back action', () => {
+  it('leaves the screen while it is focused, and is not taken while it is hidden', () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+      listeners.add(fn);
+      return { remove: () => listeners.delete(fn) };
+    });
+    const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+    const { store, navigation } = open('MapScreen');
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(navigation.moves).toEqual(['goBack']);
+    expect(store.getState().theme.isNavigate).toBeNull();
+    act(() => setScreenFocused(false));
+    expect(pressBack()).toBe(false);
+    expect(navigation.moves).toEqual(['goBack']);
+    add.mockRestore();
   });
 });
 

@@ -1,13 +1,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Alert } from '@/app/components/Alert';
 import { AppText } from '@/app/components/AppText';
 import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithoutScrollView';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useBackAction } from '@/app/hooks/useBackAction';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { HOME_SCREEN, MAP_SCREEN, PROFILE_STACK } from '@/app/navigation/routes';
 import { isPellan } from '@/foundation/brand';
@@ -46,9 +47,8 @@ const NO_CITY: CitySettings = {};
 
 const LIST_HEIGHT = height / (height < 730 ? 2.2 : 1.9);
 
-/** A usable plan entry: present, with a status, and not deleted. */
-const isUsable = (status: unknown) =>
-  typeof status === 'string' && status !== '' && status !== DELETED;
+/** The status of an entry whose plan is in force (not cancelled, not deleted). */
+const ACTIVE = 'ACTIVE';
 
 /**
  * The ride plans of one city: pick one and activate it for the city, change
@@ -131,13 +131,28 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
     navigation.goBack();
   }, [dispatch, navigation]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [leave]);
+  // Only while this screen is in front: a hidden one must not take the map's back press.
+  useBackAction(() => {
+    leave();
+    return true;
+  });
+
+  /** Held from the activation's press until its answer: one request per press. */
+  const activating = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const activated = useCallback(() => {
+    const listed = Array.isArray(cities) ? cities.find((c) => c?.id === city.id) : undefined;
+    dispatch(chooseCity(listed ?? city));
+    returnByOrigin(true);
+    dispatch(emptyPaymentData());
+  }, [cities, city, dispatch, returnByOrigin]);
 
   const activate = () => {
     setTermsOpen(false);
@@ -145,7 +160,13 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
       showToast(strings('notifications.choosePricingPlan'));
       return;
     }
-    dispatch(savePricingPlan(city.id, pickedPlan.id));
+    if (activating.current) return;
+    activating.current = true;
+    // The screen moves on from this request's own answer; a failure leaves it open.
+    void Promise.resolve(dispatch(savePricingPlan(city.id, pickedPlan.id))).then((result) => {
+      activating.current = false;
+      if (result !== undefined && mounted.current) activated();
+    });
   };
 
   const choosePlan = () => {
@@ -160,10 +181,11 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
       active?.city?.id !== undefined
         ? active.city.id === city.id
         : entryForCity?.plan?.id === pickedPlan.id;
+    // A cancelled entry's plan confirmed again is activated anew.
     if (
       active?.plan?.id !== undefined &&
       active.plan.id === pickedPlan.id &&
-      isUsable(active.status) &&
+      active.status === ACTIVE &&
       activeCityMatches
     ) {
       returnByOrigin(false);
@@ -171,7 +193,9 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
     }
     // A change of plan asks first; an entry of a city chosen without a plan is no plan to change.
     const activeCount = (plans ?? []).filter((p) => p.active === true).length;
-    const hasPlan = entries.some((e) => e?.plan?.id !== undefined && e.plan.id !== null);
+    const hasPlan = entries.some(
+      (e) => e?.plan?.id !== undefined && e.plan.id !== null && e.status !== DELETED,
+    );
     if (activeCount === 0 && hasPlan) {
       setChangeOpen(true);
       return;
@@ -183,19 +207,6 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
     }
     activate();
   };
-
-  // Activation: make the city current and return. Only a change seen while open counts,
-  // so an activation left over from another screen does not send the rider away.
-  const lastSaveFlag = useRef(savePlanFlag);
-  useEffect(() => {
-    const before = lastSaveFlag.current;
-    lastSaveFlag.current = savePlanFlag;
-    if (savePlanFlag !== true || before === true) return;
-    const listed = Array.isArray(cities) ? cities.find((c) => c?.id === city.id) : undefined;
-    dispatch(chooseCity(listed ?? city));
-    returnByOrigin(true);
-    dispatch(emptyPaymentData());
-  }, [savePlanFlag, cities, city, dispatch, returnByOrigin]);
 
   // Cancellation: reload this city's plans.
   useEffect(() => {
