@@ -10,7 +10,13 @@ import { identity } from '@/platform/identity';
 import { setFakeIdentityUser } from '@/platform/identity/fake';
 import { fakePositionRequests, setFakePosition } from '@/platform/location/fake';
 import { fakeNotificationChannels } from '@/platform/notifications/fake';
-import { fakeSettingsOpened, setFakeLocationGranted } from '@/platform/permissions/fake';
+import {
+  fakePermissionRequests,
+  fakeSettingsOpened,
+  setFakeLocationGranted,
+  setFakePermission,
+  setFakePermissionsOs,
+} from '@/platform/permissions/fake';
 import { push } from '@/platform/push';
 import {
   AuthorizationStatus,
@@ -281,6 +287,37 @@ describe('App location', () => {
     await act(() => settle());
     expect(fakeSettingsOpened()).toBe(1);
     expect(screen.queryByTestId('location_alert.button.1')).toBeNull();
+  });
+
+  describe('in the browser, which has no settings page of the app', () => {
+    beforeEach(() => {
+      setFakePermissionsOs('web');
+      setFakeLocationGranted(false);
+    });
+
+    it('asks the browser again from Settings, and hides the alert once it allows', async () => {
+      await start(SIGNED_IN);
+      setFakePermission('location', 'granted');
+      setFakeLocationGranted(true);
+      fireEvent.press(screen.getByTestId('location_alert.button.0'));
+      await act(() => settle());
+      expect(fakePermissionRequests()).toEqual(['location']);
+      expect(fakeSettingsOpened()).toBe(0);
+      expect(screen.queryByTestId('location_alert')).toBeNull();
+    });
+
+    it('explains how to allow it after a second refusal, and lets the rider close the alert', async () => {
+      await start(SIGNED_IN);
+      setFakePermission('location', 'blocked');
+      fireEvent.press(screen.getByTestId('location_alert.button.0'));
+      await act(() => settle());
+      expect(screen.getByTestId('location_alert.description').props.children).toMatch(
+        /site settings/,
+      );
+      fireEvent.press(screen.getByTestId('location_alert.button.1'));
+      await act(() => settle());
+      expect(screen.queryByTestId('location_alert')).toBeNull();
+    });
   });
 
   it('hides the alert once the permission is given and the app returns', async () => {

@@ -64,6 +64,10 @@ export function App() {
   const [storeUrl, setStoreUrl] = useState(EMPTY_STRING);
   const [updateVisible, setUpdateVisible] = useState(false);
   const [locationAlert, setLocationAlert] = useState(false);
+  // The browser: the rider may close the alert, and its Settings asks again;
+  // after a second refusal the alert says how to allow the position.
+  const [locationAlertClosed, setLocationAlertClosed] = useState(false);
+  const [locationHelp, setLocationHelp] = useState(false);
   // Bumped by every version check, so that each one brings a new location test.
   const [checks, setChecks] = useState(0);
   const mounted = useRef(true);
@@ -199,6 +203,8 @@ export function App() {
   useEffect(() => {
     if (!signedIn) {
       setLocationAlert(false);
+      setLocationAlertClosed(false);
+      setLocationHelp(false);
       return;
     }
     let current = true;
@@ -210,6 +216,7 @@ export function App() {
           return;
         }
         setLocationAlert(false);
+        setLocationHelp(false);
         if (store.getState().bicycles.shouldSendPhoneLocation === true) {
           getCurrentGeoLocation(({ coords }) =>
             dispatch(sendPhoneLocation({ latitude: coords.latitude, longitude: coords.longitude })),
@@ -224,20 +231,41 @@ export function App() {
     };
   }, [signedIn, shouldSendPhoneLocation, splashScreenVisible, checks, dispatch, store]);
 
+  // A browser has no settings page of the app: it is asked again instead.
+  const askLocationAgain = () => {
+    permissions.request('location').then(
+      (answer) => {
+        if (!mounted.current) return;
+        if (answer === 'granted') setChecks((count) => count + 1);
+        else setLocationHelp(true);
+      },
+      () => {
+        if (mounted.current) setLocationHelp(true);
+      },
+    );
+  };
+
   return (
     <CardProcessorProvider publishableKey={stripeKey}>
       <RootNavigator signedIn={signedIn} />
       <UpdateAppDialog visible={updateVisible} update={update} />
       <Alert
-        visible={signedIn && locationAlert}
+        visible={signedIn && locationAlert && !locationAlertClosed}
         title={strings('permissions.locationPermissions')}
-        description={EMPTY_STRING}
-        buttons={[
-          {
-            text: strings('buttons.settings'),
-            onPress: () => void permissions.openSettings().catch(() => undefined),
-          },
-        ]}
+        description={locationHelp ? strings('descriptions.locationBrowserHelp') : EMPTY_STRING}
+        buttons={
+          permissions.os === 'web'
+            ? [
+                { text: strings('buttons.settings'), onPress: askLocationAgain },
+                { text: strings('buttons.cancel'), onPress: () => setLocationAlertClosed(true) },
+              ]
+            : [
+                {
+                  text: strings('buttons.settings'),
+                  onPress: () => void permissions.openSettings().catch(() => undefined),
+                },
+              ]
+        }
         testID="location_alert"
       />
       <ToastMessage />

@@ -25,7 +25,7 @@ describe('translation tables', () => {
   it.each([
     //  section              en   nb   sv
     ['buttons', 48, 47, 29],
-    ['descriptions', 240, 237, 139],
+    ['descriptions', 241, 238, 140],
     ['screenTitles', 29, 29, 24],
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 509, 505 and 272 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(509);
-    expect(keysOf(nb)).toHaveLength(505);
-    expect(keysOf(sv)).toHaveLength(272);
+  it('has 510, 506 and 273 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(510);
+    expect(keysOf(nb)).toHaveLength(506);
+    expect(keysOf(sv)).toHaveLength(273);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

@@ -38,6 +38,8 @@ export const sv = {
     findBike: 'Hitta cykeln',
   },
   descriptions: {
+    locationBrowserHelp:
+      'Webbläsaren låter inte den här webbplatsen använda din plats. Tillåt plats för webbplatsen i webbläsarens webbplatsinställningar (ikonen vid adressen) och tryck på Inställningar igen, eller tryck på Avbryt för att använda kartan utan din position.',
     connectionLost: 'Anslutningen bröts',
     rideNotEnded: 'Resan kunde inte avslutas. Försök igen.',
     stationWithoutCode:
