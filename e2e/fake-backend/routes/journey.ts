@@ -62,7 +62,9 @@ function recordLocation(rider: Rider, position: { latitude: number; longitude: n
   if (rider.rental) rider.rental.sendPhoneLocation = false;
 }
 
-function statistics(rider: Rider, now = Date.now()) {
+function statistics(state: BackendState, rider: Rider, now = Date.now()) {
+  const seeded = state.db.statistics[rider.phone];
+  if (seeded) return { reports: seeded };
   const windows = { DAY: 1, WEEK: 7, MONTH: 30 };
   const reports: Record<string, { distance: number; duration: number }> = {};
   for (const [name, days] of Object.entries(windows)) {
@@ -84,7 +86,7 @@ export const journeyRoutes: Route[] = [
     ok(rentalStatus(state, riderOf(state, req))),
   ),
   service('GET', '/journey-service/journeys/statistic', (req, state) =>
-    ok(statistics(riderOf(state, req))),
+    ok(statistics(state, riderOf(state, req))),
   ),
   service('GET', '/journey-service/journeys/history', (req, state) => {
     const rider = riderOf(state, req);

@@ -10,17 +10,23 @@ import { decimalText, objectBody, outside, refuse, utcDay, utcText } from './com
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function forecast(state: BackendState, latitude: number, longitude: number, now = Date.now()) {
-  const day = utcDay(now);
-  const start = Date.parse(`${day}T00:00:00Z`);
-  const hour = Array.from({ length: 24 }, (_, h) => {
-    const chance = state.db.weather.chanceOfRain[h] ?? 0;
-    return {
-      time_epoch: Math.floor((start + h * 3600000) / 1000),
-      time: `${day} ${String(h).padStart(2, '0')}:00`,
-      chance_of_rain: chance,
-      will_it_rain: chance >= 50 ? 1 : 0,
-      temp_c: 12 + Math.round(6 * Math.sin(((h - 9) / 24) * 2 * Math.PI)),
-    };
+  const chances = state.db.weather.chanceOfRain;
+  const first = Date.parse(`${utcDay(now)}T00:00:00Z`);
+  const days = Math.max(2, Math.ceil(chances.length / 24));
+  const forecastday = Array.from({ length: days }, (_, d) => {
+    const start = first + d * 86400000;
+    const date = utcDay(start);
+    const hour = Array.from({ length: 24 }, (_, h) => {
+      const chance = chances.length > 0 ? (chances[(d * 24 + h) % chances.length] ?? 0) : 0;
+      return {
+        time_epoch: Math.floor((start + h * 3600000) / 1000),
+        time: `${date} ${String(h).padStart(2, '0')}:00`,
+        chance_of_rain: chance,
+        will_it_rain: chance >= 50 ? 1 : 0,
+        temp_c: 12 + Math.round(6 * Math.sin(((h - 9) / 24) * 2 * Math.PI)),
+      };
+    });
+    return { date, hour };
   });
   return {
     location: {
@@ -29,7 +35,7 @@ function forecast(state: BackendState, latitude: number, longitude: number, now 
       tz_id: 'UTC',
       localtime: utcText(now).replace('T', ' '),
     },
-    forecast: { forecastday: [{ date: day, hour }] },
+    forecast: { forecastday },
   };
 }
 

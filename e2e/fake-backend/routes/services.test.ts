@@ -730,8 +730,12 @@ describe('outside services', () => {
       {},
     );
     expect(forecast.status).toBe(200);
-    expect(forecast.body.forecast.forecastday[0].hour).toHaveLength(24);
-    expect(forecast.body.forecast.forecastday[0].hour[11].chance_of_rain).toBe(80);
+    const [today, tomorrow] = forecast.body.forecast.forecastday;
+    expect(today.hour).toHaveLength(24);
+    expect(today.hour[11].chance_of_rain).toBe(80);
+    // The next day follows, so the hours after 22:00 have figures of their own.
+    expect(tomorrow.hour[0].time).toBe(`${tomorrow.date} 00:00`);
+    expect(tomorrow.hour[0].chance_of_rain).toBe(20);
     expect((await send('GET', `${server.url}/v1/forecast.json?q=59.91,10.75`, {})).status).toBe(
       401,
     );
@@ -741,6 +745,40 @@ describe('outside services', () => {
     expect(
       (await send('GET', `${server.url}/v1/forecast.json?key=local-weather-key&q=oslo`, {})).status,
     ).toBe(400);
+  });
+
+  it('serves the forecast and the ride statistics from seed data a test can replace', async () => {
+    const reports = {
+      DAY: { distance: 5, duration: 1200 },
+      WEEK: { distance: 2.5, duration: 1200 },
+      MONTH: { distance: 9, duration: 7200 },
+    };
+    const seeded = await send(
+      'POST',
+      `${server.url}/__test/seed`,
+      {},
+      {
+        weather: { keys: ['local-weather-key'], chanceOfRain: [70] },
+        statistics: { '+4790000100': reports },
+      },
+    );
+    expect(seeded.status).toBe(200);
+    const forecast = await send(
+      'GET',
+      `${server.url}/v1/forecast.json?key=local-weather-key&q=59.91,10.75`,
+      {},
+    );
+    const hours = forecast.body.forecast.forecastday.flatMap((d: { hour: unknown[] }) => d.hour);
+    expect(hours).toHaveLength(48);
+    expect(hours.every((h: { chance_of_rain: number }) => h.chance_of_rain === 70)).toBe(true);
+    const r = await rider();
+    expect((await r.get('/journey-service/journeys/statistic')).body.reports).toEqual(reports);
+    // A rider without seeded figures still gets them from the trips.
+    const other = await rider('+4790000101');
+    expect((await other.get('/journey-service/journeys/statistic')).body.reports.DAY).toEqual({
+      distance: 0,
+      duration: 0,
+    });
   });
 
   it("takes a support ticket with the rider's token and the app headers", async () => {

@@ -8,6 +8,7 @@ import { withOlderHistory } from './history';
 import plans from './plans.json';
 import referrals from './referrals.json';
 import riders from './riders.json';
+import statistics from './statistics.json';
 import stations from './stations.json';
 import tickets from './tickets.json';
 import type {
@@ -20,6 +21,7 @@ import type {
   SeedPlan,
   SeedReferral,
   SeedStation,
+  SeedStatistics,
   SeedVehicle,
   SeedWallet,
   SeedWeather,
@@ -53,6 +55,7 @@ export const seedFiles = {
   wallet: wallet as SeedWallet,
   appVersion: appVersion as SeedAppVersion,
   weather: weather as SeedWeather,
+  statistics: statistics as SeedStatistics,
   riders: withOlderHistory(riders as unknown as Record<string, Rider>),
   cardProcessor: cardProcessor as SeedCardProcessor,
   cardSecrets: cardSecrets as Record<string, CardSecret>,

@@ -135,9 +135,18 @@ export interface SeedAppVersion {
 export interface SeedWeather {
   /** Keys the forecast stand-in accepts. */
   keys: string[];
-  /** Chance of rain per hour of the day (UTC), 24 values. */
+  /**
+   * Chance of rain per hour (UTC) from midnight of the day asked: 24 values a
+   * day; the forecast holds as many days as there are values, at least two.
+   */
   chanceOfRain: number[];
 }
+
+/** Ride statistics by rider phone number; a rider without an entry gets figures from the trips. */
+export type SeedStatistics = Record<
+  string,
+  Partial<Record<'DAY' | 'WEEK' | 'MONTH', { distance: number; duration: number }>>
+>;
 
 export interface RiderProfile {
   id: string;
