@@ -1,4 +1,5 @@
 import { HelpScreen } from '@/screens/help/HelpScreen';
+import { BicycleListScreen } from '@/screens/home/BicycleListScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocateBikeScreen } from '@/screens/map/LocateBikeScreen';
 import { MapScreen } from '@/screens/map/MapScreen';
@@ -9,6 +10,8 @@ import { AddVoucherAndReferral } from '@/screens/profile/AddVoucherAndReferral';
 import { CustomWebViewScreen } from '@/screens/profile/CustomWebViewScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
 import { PaymentHistoryScreen } from '@/screens/profile/PaymentHistoryScreen';
+import { CityListScreen } from '@/screens/profile/CityListScreen';
+import { MyCitiesScreen } from '@/screens/profile/MyCitiesScreen';
 import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
@@ -22,10 +25,13 @@ import {
   CUSTOM_WEBVIEW_SCREEN,
   EDIT_PROFILE_SCREEN,
   HELP_SCREEN,
+  BIKE_LIST_SCREEN,
   HOME_SCREEN,
+  LIST_CITIES_SCREEN,
   LOCATE_BIKE_MODAL,
   MAP_SCREEN,
   PAYMENT_HISTORY_SCREEN,
+  MY_CITIES_SCREEN,
   PAYMENT_METHODS_SCREEN,
   PROFILE_SCREEN,
   QR_CODE_SCANNER_SCREEN,
@@ -55,7 +61,10 @@ export const modalScreens: ScreenTable = {
 };
 
 /** The home tab: the home screen and the bike list (both drawn in the safe area). */
-export const homeStackScreens: ScreenTable = { [HOME_SCREEN]: HomeScreen };
+export const homeStackScreens: ScreenTable = {
+  [HOME_SCREEN]: HomeScreen,
+  [BIKE_LIST_SCREEN]: BicycleListScreen,
+};
 
 /** The map tab: the map screen (drawn in the safe area). */
 export const mapStackScreens: ScreenTable = { [MAP_SCREEN]: MapScreen };
@@ -74,6 +83,8 @@ export const profileStackScreens: ScreenTable = {
   [PAYMENT_HISTORY_SCREEN]: PaymentHistoryScreen,
   [TRIP_HISTORY_SCREEN]: TripHistoryScreen,
   [TRIP_INFO_SCREEN]: TripInfoScreen,
+  [MY_CITIES_SCREEN]: MyCitiesScreen,
+  [LIST_CITIES_SCREEN]: CityListScreen,
 };
 
 const allTables = [

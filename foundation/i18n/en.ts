@@ -320,6 +320,12 @@ export const en = {
     topUp: 'Top up',
     enterAmount: 'Enter amount',
     photoUploadFailed: 'The photo could not be uploaded. Please try again.',
+    cityRemoved: 'The city was removed from your cities.',
+    cityNotRemoved: 'The city could not be removed. Please try again.',
+    cityCannotBeRemoved: 'There is nothing to remove right now.',
+    weatherFailed: 'The forecast could not be loaded.',
+    hoursAndMinutes: '{{hours}} h {{minutes}} min',
+    screenNotAvailable: 'This is not available yet.',
   },
   screenTitles: {
     emptyPlanField: 'This system is for invited customers only!',

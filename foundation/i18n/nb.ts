@@ -316,6 +316,12 @@ export const nb = {
     currentBalance: 'Nåværende saldo',
     instantTopUp: 'Rask påfylling',
     photoUploadFailed: 'Bildet kunne ikke lastes opp. Prøv igjen.',
+    cityRemoved: 'Byen er fjernet fra byene dine.',
+    cityNotRemoved: 'Byen kunne ikke fjernes. Prøv igjen.',
+    cityCannotBeRemoved: 'Det er ingenting å fjerne akkurat nå.',
+    weatherFailed: 'Værmeldingen kunne ikke lastes.',
+    hoursAndMinutes: '{{hours}} t {{minutes}} min',
+    screenNotAvailable: 'Dette er ikke tilgjengelig ennå.',
   },
   screenTitles: {
     emptyPlanField: 'Denne tjenesten er bare for inviterte kunder!',

@@ -193,6 +193,12 @@ export const sv = {
     tripActive: 'Resa pågår',
     lockOpenSuccessfully: 'Låset är öppnat',
     photoUploadFailed: 'Bilden kunde inte laddas upp. Försök igen.',
+    cityRemoved: 'Staden har tagits bort från dina städer.',
+    cityNotRemoved: 'Staden kunde inte tas bort. Försök igen.',
+    cityCannotBeRemoved: 'Det finns inget att ta bort just nu.',
+    weatherFailed: 'Väderprognosen kunde inte laddas.',
+    hoursAndMinutes: '{{hours}} h {{minutes}} min',
+    screenNotAvailable: 'Det här är inte tillgängligt än.',
   },
   screenTitles: {
     emptyPlanField: 'Den här tjänsten är endast för inbjudna kunder!',

@@ -1,4 +1,4 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { strings } from '@/foundation/i18n';
@@ -13,6 +13,7 @@ import {
 import { fakeMapAnimations } from '@/platform/map/fake';
 import { setFakeLocationGranted } from '@/platform/permissions/fake';
 import { saveUserToken } from '@/state/api/accountActions';
+import { getPricingPlans } from '@/state/api/paymentActions';
 import {
   CANCEL_BOOKING_SUCCESS,
   CHOOSE_CITY,
@@ -21,7 +22,7 @@ import {
   POST_PAYMENT_CARD_SUCCESS,
 } from '@/state/actionTypes';
 
-import { DistanceCardSlot } from './cardSlots';
+import { DistanceCard } from './components/DistanceCard';
 import { HomeScreen } from './HomeScreen';
 import { PULL_SPINNER_MAX_MS, WATCH_MIN_INTERVAL_MS } from './homeRegion';
 import {
@@ -268,6 +269,55 @@ describe('reactions to other screens', () => {
   });
 });
 
+describe('the plan card', () => {
+  const BERGEN_ENTRY = { city: BERGEN, plan: { label: 'Day pass' }, status: 'ACTIVE' };
+  const plans = '/payment-service/pricing/plans';
+
+  it('opens the plans of its own entry city once its own request has loaded them', async () => {
+    const { backend, navigation, store } = await mount({
+      [P.activeEntry]: { status: 200, body: BERGEN_ENTRY },
+      [plans]: { status: 200, body: [{ id: 5 }] },
+    });
+    act(() => {
+      store.dispatch({ type: 'NAVIGATE_TO_SCREEN', isNavigate: 'QRCodeScannerScreen' });
+    });
+    fireEvent.press(screen.getByTestId('home.plan_card.press'));
+    await flush();
+    expect(backend.count(plans)).toBe(1);
+    expect(store.getState().theme.isNavigate).toBeNull();
+    expect(navigation.navigate.mock.calls.map(([name, params]) => [name, params])).toEqual([
+      ['RidePlansScreen', { city: BERGEN, from: 'HomeScreen' }],
+    ]);
+  });
+
+  it('moves nobody after a plans request of another screen', async () => {
+    const { navigation, store } = await mount({ [plans]: { status: 200, body: [] } });
+    await act(async () => {
+      await store.dispatch(getPricingPlans(1) as never);
+    });
+    expect(store.getState().payment.pricingPlansSuccess).toBe(true);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('tells the rider that the wallet is not there yet instead of opening nothing', async () => {
+    const entry = {
+      city: OSLO,
+      currentMethod: { id: 'pm_1' },
+      plan: {
+        label: 'Wallet plan',
+        paymentMethodWallet: true,
+        walletBalance: 950,
+        currency: 'NOK',
+      },
+      status: 'ACTIVE',
+    };
+    const { navigation } = await mount({ [P.activeEntry]: { status: 200, body: entry } });
+    fireEvent.press(screen.getByTestId('home.plan_card.top_up_button'));
+    expect(showToast).toHaveBeenCalledWith(strings('descriptions.screenNotAvailable'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('the ride control', () => {
   it.each([
     [false, { isNavigate: 'QRCodeScannerScreen', visible: false, opened: [] }],
@@ -293,15 +343,15 @@ describe('the distance figures', () => {
       MONTH: { distance: 30, duration: 1800 },
     };
     const { store } = await mount({ [P.statistic]: { status: 200, body: { reports } } });
-    const card = () => screen.UNSAFE_getByType(DistanceCardSlot);
-    expect(card().props.figures).toEqual(reports.WEEK);
-    act(() => card().props.onPeriodChange('MONTH'));
+    const card = () => screen.UNSAFE_getByType(DistanceCard);
+    expect(card().props.statistic).toEqual(reports.WEEK);
+    act(() => card().props.onPress('MONTH'));
     act(() => {
       store.dispatch({ type: 'GET_DASHBOARD_STATISTICS_REQUEST' });
     });
     act(() => {
       store.dispatch({ type: GET_DASHBOARD_STATISTICS_SUCCESS, result: { reports } });
     });
-    expect(card().props.figures).toEqual(reports.MONTH);
+    expect(card().props.statistic).toEqual(reports.MONTH);
   });
 });

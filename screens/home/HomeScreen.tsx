@@ -7,8 +7,16 @@ import { useSelector, useStore } from 'react-redux';
 import { Card } from '@/app/components/Card';
 import { Progress } from '@/app/components/Progress';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { HOME_SCREEN, RIDE_PLANS_SCREEN } from '@/app/navigation/routes';
+import { isRegisteredAppScreen } from '@/app/navigation/registeredAppScreens';
+import {
+  ADD_BOOKING_SCREEN,
+  HOME_SCREEN,
+  LOCATE_BIKE_MODAL,
+  MY_WALLET_SCREEN,
+  RIDE_PLANS_SCREEN,
+} from '@/app/navigation/routes';
 import { isBlockedLocation } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
 import { changeAppState, removeAppStateListener } from '@/foundation/layout';
@@ -22,6 +30,7 @@ import {
   dashboardStatistic,
   emptyCityData,
   getCitiesSettings,
+  navigateToScreen,
   weatherStatistic,
 } from '@/state/api/accountActions';
 import {
@@ -29,24 +38,24 @@ import {
   getCitiesPricingPlan,
   getCurrentPricingPlan,
   getPaymentCard,
+  getPricingPlans,
 } from '@/state/api/paymentActions';
 import {
   changeRentDetailsButtonsVisible,
   clearCancelBookingSuccess,
   getNearBike,
   getUserActiveBookings,
+  selectBikeForBooking,
 } from '@/state/api/rideActions';
+import type { CitySettings } from '@/state/city';
 import type { Reports } from '@/state/statistics';
 import type { RootState } from '@/state/store';
 
-import {
-  BookingCardSlot,
-  DistanceCardSlot,
-  NearBikeText,
-  PlanCardSlot,
-  VehicleCardSlot,
-  WeatherCardSlot,
-} from './cardSlots';
+import { BookingCardSlot, NearBikeText } from './cardSlots';
+import { DistanceCard } from './components/DistanceCard';
+import { HomePricingCard } from './components/HomePricingCard';
+import { VehicleCard } from './components/VehicleCard';
+import { WeatherCard } from './components/WeatherCard';
 import { styles } from './HomeScreen.styles';
 import { initLocation, PULL_SPINNER_MAX_MS, regionAt, watchShouldRefresh } from './homeRegion';
 import { useUnlockAction } from './useUnlockAction';
@@ -58,7 +67,8 @@ export interface HomeScreenProps {
   navigation: Pick<
     NavigationProp<ParamListBase>,
     'navigate' | 'getParent' | 'getState' | 'dispatch' | 'addListener'
-  >;
+  > &
+    Partial<Pick<NavigationProp<ParamListBase>, 'isFocused'>>;
 }
 
 const isEmptyRecord = (value: unknown) =>
@@ -98,6 +108,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   const splash = useLoadingWhenAppIsBackground(loading);
   const rentBike = useUnlockAction(navigation);
+  const plansRequest = useOwnRequest(navigation);
 
   const [region, setRegion] = useState<Region | null>(null);
   const [figures, setFigures] = useState<Figures>('');
@@ -271,6 +282,26 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     if (state.getStatisticsSuccess === true) setFigures(periodFigures(state.statistics, next));
   };
 
+  /** Opens a screen that may not be built yet; until it is, the rider is told so. */
+  const openIfBuilt = (name: string, before?: () => void, params?: Record<string, unknown>) => {
+    if (!isRegisteredAppScreen(name)) {
+      showToast(strings('descriptions.screenNotAvailable'));
+      return;
+    }
+    before?.();
+    navigateTo(navigation, name, params);
+  };
+
+  // The plan card opens the ride plans of its own city, once its own request has loaded them.
+  const openPlans = (city: CitySettings) => {
+    if (city.id === undefined) return;
+    dispatch(navigateToScreen(null));
+    plansRequest.run(
+      () => dispatch(getPricingPlans(city.id!)),
+      () => navigateTo(navigation, RIDE_PLANS_SCREEN, { city, from: HOME_SCREEN }),
+    );
+  };
+
   const plan = entry?.plan;
   const value = nearBike?.value;
   const nearPlace =
@@ -279,13 +310,17 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     ) : typeof value === 'string' ? (
       <NearBikeText text={value} progress={nearFlag === null} />
     ) : (
-      <VehicleCardSlot
+      <VehicleCard
         city={currentCity}
-        nearBike={nearBike}
+        bike={nearBike}
         progress={nearFlag === null}
         rentBike={rentBike}
-        position={region ?? initLocation}
-        bookingSupported={plan?.bookingSupported === true}
+        myPosition={region}
+        isBookingSupported={plan?.bookingSupported === true}
+        openRoute={(params) => navigateTo(navigation, LOCATE_BIKE_MODAL, params)}
+        bookVehicle={(id) =>
+          openIfBuilt(ADD_BOOKING_SCREEN, () => dispatch(selectBikeForBooking(id)))
+        }
       />
     );
 
@@ -306,32 +341,37 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onPull} />}
         >
-          <PlanCardSlot
+          <HomePricingCard
+            fullInfo
             city={entry?.city ?? currentCity}
             plan={plan}
             planStatus={entry?.status}
-            walletAllowed={
+            validUntil={plan?.validUntil}
+            chooseCity={openPlans}
+            showWalletProperty
+            isPricingPlanSupportWallet={
               !isEmptyRecord(entry?.currentMethod) && plan?.paymentMethodWallet === true
             }
             walletBalance={plan?.walletBalance}
             walletCurrency={plan?.currency}
-            onPlansReady={() =>
-              navigateTo(navigation, RIDE_PLANS_SCREEN, {
-                city: store.getState().city.city,
-                from: HOME_SCREEN,
-              })
-            }
+            openWallet={() => openIfBuilt(MY_WALLET_SCREEN)}
           />
           <View style={styles.row}>
-            <DistanceCardSlot
+            <DistanceCard
               progress={statisticsFlag !== true}
-              figures={figures}
-              statistics={statistics}
-              onPeriodChange={onPeriodChange}
+              statistic={figures}
+              allStatistics={statistics}
+              onPress={onPeriodChange}
             />
-            <WeatherCardSlot
+            <WeatherCard
               weather={weather}
               weatherError={weatherError}
+              failed={weatherFlag === false}
+              onRetry={
+                region
+                  ? () => dispatch(weatherStatistic(region.latitude, region.longitude))
+                  : undefined
+              }
               progress={weatherFlag === undefined}
             />
           </View>
@@ -345,7 +385,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {nearPlace}
         </ScrollView>
       </LinearGradient>
-      <Progress visible={plansFlag === undefined} testID="home.progress" />
+      <Progress visible={plansFlag === undefined || plansRequest.busy} testID="home.progress" />
     </View>
   );
 }

@@ -6,7 +6,8 @@ import { Icon } from '@/app/components/icons';
 import { ProgressWithoutTimer } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { MapView } from '@/platform/map';
-import { selectBikeForBooking, setTrackViewChanges } from '@/state/api';
+import { selectBikeForBooking, setTrackViewChanges, weatherStatistic } from '@/state/api';
+import { WeatherCard } from '@/screens/home/components/WeatherCard';
 import type { RootState } from '@/state/store';
 import type { Station, Vehicle } from '@/state/stations';
 
@@ -67,6 +68,9 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
   );
   const selectedPricingPlan = useSelector((s: RootState) => s.payment.selectedPricingPlan);
   const trackViewChanges = useSelector((s: RootState) => s.theme.trackViewChanges === true);
+  const weather = useSelector((s: RootState) => s.statistics.weather);
+  const weatherError = useSelector((s: RootState) => s.statistics.weatherError);
+  const weatherFlag = useSelector((s: RootState) => s.statistics.getWeatherStatisticSuccess);
 
   useLayoutEffect(() => {
     noteMapCommit();
@@ -184,6 +188,23 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         >
           <Icon family="Ionicons" name="locate" size={25} color="#333333" />
         </Pressable>
+      ) : null}
+
+      {bikeIsRent === true ? (
+        <WeatherCard
+          style={styles.weatherStatus}
+          weather={weather}
+          weatherError={weatherError}
+          failed={weatherFlag === false}
+          onRetry={
+            ride.userRegion
+              ? () =>
+                  dispatch(weatherStatistic(ride.userRegion!.latitude, ride.userRegion!.longitude))
+              : undefined
+          }
+          progress={weatherFlag === undefined}
+          testID="map.weather_card"
+        />
       ) : null}
 
       {bikeIsRent === true ? (
