@@ -9,12 +9,14 @@ import { TripSummaryScreen } from '@/screens/map/TripSummaryScreen';
 import { AddVoucherAndReferral } from '@/screens/profile/AddVoucherAndReferral';
 import { CustomWebViewScreen } from '@/screens/profile/CustomWebViewScreen';
 import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { MyWalletScreen } from '@/screens/profile/MyWalletScreen';
 import { PaymentHistoryScreen } from '@/screens/profile/PaymentHistoryScreen';
 import { CityListScreen } from '@/screens/profile/CityListScreen';
 import { MyCitiesScreen } from '@/screens/profile/MyCitiesScreen';
 import { PaymentMethodsScreen } from '@/screens/profile/PaymentMethodsScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { RidePlansScreen } from '@/screens/profile/RidePlansScreen';
+import { TopUpWalletScreen } from '@/screens/profile/TopUpWalletScreen';
 import { TripHistoryScreen } from '@/screens/profile/TripHistoryScreen';
 import { TripInfoScreen } from '@/screens/profile/TripInfoScreen';
 import { VoucherQRCodeScannerScreen } from '@/screens/profile/VoucherQRCodeScannerScreen';
@@ -30,6 +32,7 @@ import {
   LIST_CITIES_SCREEN,
   LOCATE_BIKE_MODAL,
   MAP_SCREEN,
+  MY_WALLET_SCREEN,
   PAYMENT_HISTORY_SCREEN,
   MY_CITIES_SCREEN,
   PAYMENT_METHODS_SCREEN,
@@ -37,6 +40,7 @@ import {
   QR_CODE_SCANNER_SCREEN,
   RIDE_PLANS_SCREEN,
   TAKE_PICTURE_SCREEN,
+  TOP_UP_SCREEN,
   TRIP_HISTORY_SCREEN,
   TRIP_INFO_SCREEN,
   TRIP_SUMMARY_SCREEN,
@@ -76,6 +80,8 @@ export const helpStackScreens: ScreenTable = { [HELP_SCREEN]: HelpScreen };
 export const profileStackScreens: ScreenTable = {
   [PROFILE_SCREEN]: ProfileScreen,
   [EDIT_PROFILE_SCREEN]: EditProfileScreen,
+  [MY_WALLET_SCREEN]: MyWalletScreen,
+  [TOP_UP_SCREEN]: TopUpWalletScreen,
   [RIDE_PLANS_SCREEN]: RidePlansScreen,
   [PAYMENT_METHODS_SCREEN]: PaymentMethodsScreen,
   [ADD_VOUCHER_OR_REFERRAL_SCREEN]: AddVoucherAndReferral,

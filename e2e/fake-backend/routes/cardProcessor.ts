@@ -18,6 +18,7 @@ import { addPayment, currentCard, entryFor } from './riding';
 //
 // Test cards: 4000 0000 0000 0002 is declined and 4000 0027 6000 3184 asks for
 // 3-D Secure, as do the seed's own lists; any other valid number succeeds.
+// 4000 0000 0000 0341 is saved, but refuses wallet top-ups (see payment.ts).
 
 export const DECLINED_CARDS = ['4000000000000002'];
 export const CHALLENGE_CARDS = ['4000002760003184'];

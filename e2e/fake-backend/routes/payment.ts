@@ -31,6 +31,9 @@ import {
   walletMethod,
 } from './riding';
 
+/** A saved card ending so refuses every top-up (test card 4000 0000 0000 0341). */
+export const CHARGE_DECLINED_LAST4 = '0341';
+
 // The payment service: cards and the card set-up secret, ride plans and the
 // rider's cities, the payment history, subscriptions and the wallet.
 
@@ -295,6 +298,7 @@ export const paymentRoutes: Route[] = [
     if ((amount as number) > 1000000) refuse(400, 'The amount is too large', 1031);
     const rider = riderOf(state, req);
     const card = currentCard(rider) ?? refuse(400, 'Add a payment card first', 1002);
+    if (card.card.last4 === CHARGE_DECLINED_LAST4) refuse(400, 'Your card was declined.', 1032);
     const payment = addPayment(
       state,
       rider,

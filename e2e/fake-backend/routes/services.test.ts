@@ -543,6 +543,18 @@ describe('a ride', () => {
     });
   });
 
+  it('refuses a top-up on a card that declines charges, and keeps the wallet as it was', async () => {
+    const r = await readyRider(13, '+4790000341', false);
+    addCard(r, '0341');
+    const refused = await r.post('/payment-service/wallet/topup', { amount: 10000 });
+    expect(refused).toMatchObject({
+      status: 400,
+      body: { message: 'Your card was declined.', statusCode: 1032 },
+    });
+    expect((await r.get('/payment-service/wallet/balance')).body).toMatchObject({ balance: 0 });
+    expect((await r.get('/payment-service/wallet/history?type=TOP_UP')).body.content).toEqual([]);
+  });
+
   it('gives the nearest free vehicle, or a text when none is near', async () => {
     const r = await rider();
     const near = (
