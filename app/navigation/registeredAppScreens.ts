@@ -1,4 +1,5 @@
 import { HelpScreen } from '@/screens/help/HelpScreen';
+import { AddBookingScreen } from '@/screens/home/AddBookingScreen';
 import { BicycleListScreen } from '@/screens/home/BicycleListScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocateBikeScreen } from '@/screens/map/LocateBikeScreen';
@@ -23,6 +24,7 @@ import { VoucherQRCodeScannerScreen } from '@/screens/profile/VoucherQRCodeScann
 
 import type { ScreenTable } from './registeredScreens';
 import {
+  ADD_BOOKING_SCREEN,
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
   CUSTOM_WEBVIEW_SCREEN,
   EDIT_PROFILE_SCREEN,
@@ -61,6 +63,7 @@ export const mainStackScreens: ScreenTable = {
 /** The modal screens of the signed-in root stack (the push-message screen aside). */
 export const modalScreens: ScreenTable = {
   [LOCATE_BIKE_MODAL]: LocateBikeScreen,
+  [ADD_BOOKING_SCREEN]: AddBookingScreen,
   [CUSTOM_WEBVIEW_SCREEN]: CustomWebViewScreen,
 };
 

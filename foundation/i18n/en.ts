@@ -55,6 +55,8 @@ export const en = {
   descriptions: {
     locationBrowserHelp:
       "Your browser does not let this site use your location. Allow location for this site in the browser's site settings (the icon beside the address), then tap Settings again, or tap Cancel to use the map without your position.",
+    bookingNoVehicle: 'Choose a bike to book first',
+    bookedDaysError: 'The booked days could not be loaded.',
     rideNotEnded: 'The ride could not be ended. Please try again.',
     stationWithoutCode:
       'This station cannot take the ride right now. Please park at another station.',

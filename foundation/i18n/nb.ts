@@ -55,6 +55,8 @@ export const nb = {
   descriptions: {
     locationBrowserHelp:
       'Nettleseren lar ikke dette nettstedet bruke posisjonen din. Tillat posisjon for nettstedet i nettleserens innstillinger for nettstedet (ikonet ved adressen), og trykk Innstillinger igjen, eller trykk Avbryt for å bruke kartet uten posisjonen din.',
+    bookingNoVehicle: 'Velg først en sykkel å reservere',
+    bookedDaysError: 'Kunne ikke hente de reserverte dagene.',
     rideNotEnded: 'Turen kunne ikke avsluttes. Prøv igjen.',
     stationWithoutCode: 'Denne stasjonen kan ikke ta imot turen nå. Parker ved en annen stasjon.',
     rideCannotEnd: 'Denne turen kan ikke avsluttes i appen. Kontakt kundeservice.',

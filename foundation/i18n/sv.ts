@@ -40,6 +40,8 @@ export const sv = {
   descriptions: {
     locationBrowserHelp:
       'Webbläsaren låter inte den här webbplatsen använda din plats. Tillåt plats för webbplatsen i webbläsarens webbplatsinställningar (ikonen vid adressen) och tryck på Inställningar igen, eller tryck på Avbryt för att använda kartan utan din position.',
+    bookingNoVehicle: 'Välj först en cykel att boka',
+    bookedDaysError: 'De bokade dagarna kunde inte hämtas.',
     connectionLost: 'Anslutningen bröts',
     rideNotEnded: 'Resan kunde inte avslutas. Försök igen.',
     stationWithoutCode:

@@ -1,20 +1,27 @@
 // The booking card's place on the dashboard, and the plain card for a text
 // answer of the nearest-vehicle request.
 import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { Card } from '@/app/components/Card';
 import { brandTheme } from '@/foundation/palette';
 import type { Booking } from '@/state/stations';
+import type { RootState } from '@/state/store';
+
+import { ActiveBookingCard } from './ActiveBookingCard';
 
 export interface BookingCardSlotProps {
   booking: Booking;
   rentBike: () => void;
 }
 
-/** An active booking's card place. */
-export function BookingCardSlot({ booking }: BookingCardSlotProps) {
-  return <Card style={styles.wide} testID={`home.booking_card.${String(booking.id)}`} />;
+/** An active booking's card, with the booking list's status flag. */
+export function BookingCardSlot({ booking, rentBike }: BookingCardSlotProps) {
+  const listFlag = useSelector((s: RootState) => s.stations.userActiveBookingsSuccess);
+  return (
+    <ActiveBookingCard booking={booking} rentBike={rentBike} userActiveBookingsSuccess={listFlag} />
+  );
 }
 
 /** The nearest-vehicle place when the server answered with a text. */
