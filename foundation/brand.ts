@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { getLangToDisplay, strings, translations } from '@/foundation/i18n';
 import { buildSettings, nativeHost } from '@/platform/nativeHost';
+import { APP_NAME_ENVIRONMENTS, devEnvironmentsFor } from '@/platform/nativeHost/environments';
 
 /** The native brand names, by brand key, in brand-index order. */
 export const APP_NAME = {
@@ -23,33 +24,14 @@ export type BrandTable<T> = readonly [T, T, T, T, T];
 
 const BRAND_KEYS: readonly BrandKey[] = ['TANDREL', 'ORVO', 'KELV', 'PELLAN', 'FJOLT'];
 
-/** The development-environment name of each brand on each platform. */
-export const APP_NAME_ENVIRONMENTS = {
-  IOS: {
-    TANDREL: 'Tandrel developer',
-    ORVO: 'Orvo developer',
-    KELV: 'Kelv developer',
-    PELLAN: 'Pellan developer',
-    FJOLT: 'Fjolt developer',
-  },
-  ANDROID: {
-    TANDREL: 'staging',
-    ORVO: 'orvoDev',
-    KELV: 'kelvDev',
-    PELLAN: 'pellanDev',
-    FJOLT: 'fjoltDev',
-  },
-} as const;
+export { APP_NAME_ENVIRONMENTS };
 
 /** True on iOS. */
 export function isIos(): boolean {
   return Platform.OS === 'ios';
 }
 
-/** The five development-environment names of a platform (iOS, or Android for every other). */
-export function devEnvironmentsFor(ios: boolean): readonly string[] {
-  return Object.values(ios ? APP_NAME_ENVIRONMENTS.IOS : APP_NAME_ENVIRONMENTS.ANDROID);
-}
+export { devEnvironmentsFor };
 
 /** The development-environment names of the running platform, taken once at start. */
 export const DEV_ENVIRONMENT: readonly string[] = devEnvironmentsFor(isIos());

@@ -38,6 +38,12 @@ export function birthdayDate(date: string | number | Date | Dayjs | null | undef
 }
 
 /** Minutes after midnight of an "HH:mm" (or "HH:mm:ss") text, or null. */
+/** "HH:mm" of minutes since the day began by the clock. */
+function clockText(minutes: number): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
 function minutesOfDay(text: string): number | null {
   const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text.trim());
   if (!match) return null;
@@ -64,15 +70,17 @@ export function checkOperationalHour(
     console.warn('Unreadable operating hours', start, end);
     return true;
   }
+  // Clock times of the day, not time since midnight: on the two days a year the
+  // clocks change, midnight plus six hours is not six o'clock.
   const now = dayjs();
-  const today = now.startOf('day');
-  const opens = today.add(startMinutes, 'minute');
-  const closes = today.add(endMinutes, 'minute');
+  const seconds = now.hour() * 3600 + now.minute() * 60 + now.second();
+  const opens = startMinutes * 60;
+  const closes = endMinutes * 60;
   const open =
     endMinutes > startMinutes
-      ? now.isAfter(opens) && now.isBefore(closes)
-      : now.isAfter(opens) || now.isBefore(closes);
+      ? seconds > opens && seconds < closes
+      : seconds > opens || seconds < closes;
   if (open) return true;
-  showToast(strings('descriptions.notOperationalHour', { startTime: opens.format('HH:mm') }));
+  showToast(strings('descriptions.notOperationalHour', { startTime: clockText(startMinutes) }));
   return false;
 }

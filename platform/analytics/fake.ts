@@ -7,6 +7,7 @@ const state = {
   switches: [] as boolean[],
   events: [] as AnalyticsEvent[],
   errors: [] as Error[],
+  lines: [] as string[],
   /** The switch answers with this, or hangs while it is 'hang'. */
   switchOutcome: 'ok' as 'ok' | 'fail' | 'hang',
 };
@@ -25,6 +26,9 @@ export const analytics: Analytics = {
   recordError: (error) => {
     state.errors.push(error);
   },
+  log: (message) => {
+    state.lines.push(message);
+  },
 };
 
 export function setFakeAnalyticsSwitch(outcome: 'ok' | 'fail' | 'hang'): void {
@@ -37,6 +41,7 @@ export function fakeAnalytics() {
     switches: state.switches as readonly boolean[],
     events: state.events as readonly AnalyticsEvent[],
     errors: state.errors as readonly Error[],
+    lines: state.lines as readonly string[],
   };
 }
 
@@ -45,6 +50,7 @@ export function resetFakeAnalytics(): void {
   state.switches = [];
   state.events = [];
   state.errors = [];
+  state.lines = [];
   state.switchOutcome = 'ok';
 }
 
@@ -54,5 +60,6 @@ export function recordedAnalytics() {
     enabled: state.enabled === true,
     events: state.events as readonly AnalyticsEvent[],
     errors: state.errors.map((error) => `${error.name}: ${error.message}`) as readonly string[],
+    lines: state.lines as readonly string[],
   };
 }

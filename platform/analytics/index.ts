@@ -14,12 +14,15 @@ export interface Analytics {
   logEvent(name: string, params?: EventParams): Promise<void>;
   /** Crash reporting: records an error that the app caught. */
   recordError(error: Error): void;
+  /** Crash reporting: a free line in the log that goes with the next report. */
+  log(message: string): void;
 }
 
 const recorded = {
   enabled: false,
   events: [] as AnalyticsEvent[],
   errors: [] as string[],
+  lines: [] as string[],
 };
 
 // Kept small: the log is for looking at during development, not a store.
@@ -39,6 +42,9 @@ export const analytics: Analytics = {
   recordError: (error) => {
     keep(recorded.errors, `${error.name}: ${error.message}`);
   },
+  log: (message) => {
+    keep(recorded.lines, message);
+  },
 };
 
 /** What has been recorded in this run. */
@@ -47,5 +53,6 @@ export function recordedAnalytics() {
     enabled: recorded.enabled,
     events: recorded.events as readonly AnalyticsEvent[],
     errors: recorded.errors as readonly string[],
+    lines: recorded.lines as readonly string[],
   };
 }

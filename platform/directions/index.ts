@@ -1,11 +1,11 @@
-import { buildSettings } from '../nativeHost';
+import { serviceBaseUrl } from '../nativeHost/environments';
 import { network } from '../network';
 import { parseRoute, type DirectionsPort } from './parseRoute';
 
 export type { DirectionsPort, RoutePoint, WalkingRouteRequest } from './parseRoute';
 
-// Walking directions from the local directions service (the fake backend on
-// local and test builds). One implementation serves phones and the web: the
+// Walking directions from the local directions service at the backend address
+// of the build's environment (the fake backend on local and test builds). One implementation serves phones and the web: the
 // answer is a list of points that the map draws as a polyline.
 export const directions: DirectionsPort = {
   async walkingRoute({ origin, destination }) {
@@ -15,7 +15,7 @@ export const directions: DirectionsPort = {
       'mode=walking',
       'departure=now',
     ].join('&');
-    const response = await network.fetch(`${buildSettings.apiDevUrl}/directions/v1/route?${query}`);
+    const response = await network.fetch(`${serviceBaseUrl()}/directions/v1/route?${query}`);
     if (!response.ok) throw new Error(`Directions failed with HTTP ${response.status}`);
     return parseRoute(await response.json());
   },

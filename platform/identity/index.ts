@@ -1,4 +1,4 @@
-import { buildSettings } from '../nativeHost';
+import { serviceBaseUrl } from '../nativeHost/environments';
 import { network } from '../network';
 import { secureStore } from '../secureStore';
 import { createLocalIdentity } from './localIdentity';
@@ -14,10 +14,12 @@ export type {
 } from './types';
 
 // One implementation for phones and the web: the identity service's local
-// stand-in, reached over HTTP at the development API address. The session (its
-// refresh token) is kept in the secure store, so a restart stays signed in.
+// stand-in, reached over HTTP at the backend address of the build's environment
+// (the production address in a production build), so tokens and SMS codes never
+// go to a development host from a production build. The session (its refresh
+// token) is kept in the secure store, so a restart stays signed in.
 export const identity: Identity = createLocalIdentity({
   fetch: (input, init) => network.fetch(input, init),
   store: secureStore,
-  baseUrl: () => buildSettings.apiDevUrl,
+  baseUrl: serviceBaseUrl,
 });

@@ -1,5 +1,5 @@
 import { identity } from '../identity';
-import { buildSettings } from '../nativeHost';
+import { serviceBaseUrl } from '../nativeHost/environments';
 import { network } from '../network';
 import { createLocalStorage } from './localCloudStorage';
 import type { CloudStorage } from './storagePath';
@@ -8,9 +8,9 @@ export type { CloudStorage } from './storagePath';
 export { isValidStoragePath } from './storagePath';
 
 // One implementation for phones and the web: the local storage service at the
-// development API address.
+// backend address of the build's environment.
 export const storage: CloudStorage = createLocalStorage({
   fetch: (input, init) => network.fetch(input, init),
   identity,
-  baseUrl: () => buildSettings.apiDevUrl,
+  baseUrl: serviceBaseUrl,
 });

@@ -1,10 +1,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Image, View } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
+import { analytics } from '@/platform/analytics';
 
 import { KelvButtons } from './brandButtons';
 import { useSplash } from './useSplash';
@@ -46,6 +48,9 @@ function KelvLanding({ withButtons, onPress }: { withButtons: boolean; onPress: 
 /** Brand 2: the landing picture with logo, slogan, partner logos and two buttons. */
 export function WelcomeScreen({ navigation }: Props) {
   const { splashScreenVisible, navigateToRegisterScreen } = useSplash(navigation);
+  useEffect(() => {
+    analytics.log('App mounted.');
+  }, []);
   return (
     <View style={styles.screen} testID="onboarding.welcome">
       <View

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeIdentity, setFakeIdentityUser } from '@/platform/identity/fake';
 
 import { fakeNavigation, makeStore, renderWithStore, type PartialState } from '../testing/harness';
@@ -42,6 +43,13 @@ describe.each([
     ]);
     expect(fakeIdentity.signOuts).toBe(0);
   });
+});
+
+it('writes "App mounted." to the crash-reporting log when brand 2’s welcome mounts, once', () => {
+  setup(WelcomeScreen as ComponentType<Record<string, unknown>>);
+  // The splash ending redraws the screen; the line is written at mounting only.
+  act(() => jest.advanceTimersByTime(SPLASH_TIME));
+  expect(fakeAnalytics().lines).toEqual(['App mounted.']);
 });
 
 describe('the splash’s sign-out rule', () => {
