@@ -31,15 +31,28 @@ afterEach(async () => {
   app = undefined;
 });
 
+/** The two brand headers of the brands these tests run. */
+const BRAND_HEADERS: Record<string, { code: string; id: string }> = {
+  Tandrel: { code: '', id: '0' },
+  'Kelv eBikes': { code: 'kelv', id: '2' },
+};
+
 /** A backend service call as the app makes it. */
-async function service<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+async function service<T>(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  brand = 'Tandrel',
+): Promise<T> {
+  const headers = BRAND_HEADERS[brand] ?? BRAND_HEADERS.Tandrel!;
   const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
     method,
     headers: {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${token}`,
-      'white-label-code': '',
-      'white-label-id': '0',
+      'white-label-code': headers.code,
+      'white-label-id': headers.id,
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -61,7 +74,11 @@ const persisted = (fields: Record<string, unknown>) =>
  * finished onboarding in an earlier run, standing at `position`, with the
  * city given made current first.
  */
-async function openRider(position = AT_JERNBANETORGET, cityId = 1): Promise<AppSession> {
+async function openRider(
+  position = AT_JERNBANETORGET,
+  cityId = 1,
+  brand = 'Tandrel',
+): Promise<AppSession> {
   const rider = await signInAtBackend(RIDER_PHONE);
   await service(
     rider.idToken,
@@ -78,7 +95,7 @@ async function openRider(position = AT_JERNBANETORGET, cityId = 1): Promise<AppS
     'GET',
     `/station-service/cities/${cityId}`,
   );
-  const session = await openApp('Tandrel');
+  const session = await openApp(brand);
   await session.context.grantPermissions(['geolocation', 'camera']);
   await session.context.setGeolocation(position);
   await session.page.getByTestId('app.root').waitFor();
@@ -352,3 +369,80 @@ test('a stop the lock has not confirmed yet is tried again once the phone has re
     [],
   );
 });
+
+/** The brands whose web build this run made. */
+const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
+
+type Sent = { method: string; path: string };
+const sentTo = async (pattern: RegExp) =>
+  (await backend<Sent[]>('/__test/requests')).filter(
+    (r) => r.method === 'POST' && pattern.test(r.path),
+  );
+
+for (const brand of ['Tandrel', 'Kelv eBikes']) {
+  const slug = brand === 'Tandrel' ? 'tandrel' : 'kelv';
+  const skip = built.includes(brand) ? false : `no web build for ${brand} in this run`;
+
+  test(
+    `${brand}: two failed stops bring the rider back to the ride card, the third ends the ride`,
+    { skip },
+    async () => {
+      await resetBackend();
+      app = await openRider(AT_JERNBANETORGET, 1, brand);
+      await openMap(app);
+      await unlockByCode(app, '1001');
+      const rider = await signInAtBackend(RIDER_PHONE);
+      const ride = await service<{ id: number }>(
+        rider.idToken,
+        'GET',
+        '/journey-service/journeys/status',
+        undefined,
+        brand,
+      );
+      const stopPath = `/journey-service/journeys/${ride.id}/stop`;
+      // An empty error answer from a gateway, then a refusal with the server's own code.
+      await backend('/__test/next', { path: stopPath, method: 'POST', status: 503 });
+      await backend('/__test/next', {
+        path: stopPath,
+        method: 'POST',
+        status: 400,
+        body: { message: 'The station cannot take the bike right now', statusCode: 3002 },
+      });
+      const { page } = app;
+      for (let attempt = 1; attempt <= 2; attempt += 1) {
+        await endAndFinish(app);
+        await page.getByTestId('map.waiting_dialog').waitFor();
+        if (attempt === 1) await app.screenshot(`ride-commands-${slug}-waiting`);
+        await page.getByTestId('map.waiting_dialog').waitFor({ state: 'detached', timeout: 15000 });
+        await page.getByText('The ride could not be ended. Please try again.').first().waitFor();
+        await page.getByTestId('map.ride_card').waitFor();
+        await app.screenshot(`ride-commands-${slug}-failed-stop-${attempt}`);
+      }
+      await endAndFinish(app);
+      const amount = await tripSummaryAmount(app, `ride-commands-${slug}`);
+      assert.equal(amount, await lastTripAmount());
+      assert.equal((await sentTo(/\/journey-service\/journeys\/\d+\/stop$/)).length, 3);
+      // The browser logs the refused answers itself; nothing else went wrong.
+      assert.deepEqual(
+        app.errors.filter((error) => !/status of (400|503)/.test(error)),
+        [],
+      );
+    },
+  );
+
+  test(`${brand}: a double click on Pause sends one pause`, { skip }, async () => {
+    await resetBackend();
+    app = await openRider(AT_JERNBANETORGET, 1, brand);
+    await openMap(app);
+    await unlockByCode(app, '1001');
+    const { page } = app;
+    await showRideButtons(app);
+    await page.getByTestId('map.ride_card.second_button').click();
+    await page.getByTestId('map.pause_dialog').waitFor();
+    await page.getByTestId('map.pause_dialog.pause_button').dblclick();
+    await page.getByTestId('map.paused_dialog').waitFor({ timeout: 10000 });
+    await app.screenshot(`ride-commands-${slug}-paused`);
+    assert.equal((await sentTo(/\/journey-service\/journeys\/\d+\/iot\/pause$/)).length, 1);
+    assert.deepEqual(app.errors, []);
+  });
+}

@@ -430,6 +430,32 @@ describe('the retry of a stop the lock has not confirmed', () => {
     expect(screen.getByTestId('map.waiting_dialog')).toBeTruthy();
   });
 
+  it('is dropped when the ride ends before it is due, which closes the wait', async () => {
+    await riding({ bicycles: { sendPhoneLocationSuccess: true } });
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+    notYet();
+    await settle();
+    act$(() => kit.answer(STATUS, { active: false }));
+    expect(screen.queryByTestId('map.waiting_dialog')).toBeNull();
+    act$(() => jest.advanceTimersByTime(10000));
+    expect(stops()).toHaveLength(1);
+  });
+
+  it('still takes the answer of a stop on its way when the status says the ride is over', async () => {
+    await riding();
+    await endRide();
+    fireEvent.press(screen.getByTestId('map.finish_iot_dialog.finish_button'));
+    await settle();
+    act$(() => kit.answer(STATUS, { active: false }));
+    act$(() => kit.answer(STOP, { amount: 950, currency: 'NOK' }));
+    await settle();
+    expect(screen.getByTestId('map.trip_complete_dialog')).toBeTruthy();
+    act$(() => jest.advanceTimersByTime(3000));
+    expect(navigation.targets()).toContain(TRIP_SUMMARY_SCREEN);
+  });
+
   it('is dropped when the rider leaves the map', async () => {
     await riding({ bicycles: { sendPhoneLocationSuccess: true } });
     await endRide();

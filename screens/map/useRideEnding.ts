@@ -93,6 +93,8 @@ interface StopPress {
   resent: boolean;
   /** A 4001 failure waits for this run's first position report before its retry. */
   awaitingReport: boolean;
+  /** A request of this press is on its way. */
+  sending: boolean;
 }
 
 /** The pause of an HONGJI lock before the ending, from the Finish press on. */
@@ -273,6 +275,13 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
     clearPressTimers();
   }, [clearPressTimers]);
 
+  /** Nothing more is sent for this press: its rental is over, or it is no longer the rider's. */
+  const abandon = useCallback(() => {
+    dropPress();
+    work.current.stop = false;
+    setWaitingOpen(false);
+  }, [dropPress]);
+
   /** The waiting notice closes a moment after a failure; the message then shows on the ride card. */
   const closeWaitingLater = useCallback(
     (of: StopPress, message: string | null) => {
@@ -325,7 +334,7 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
         const state = store.getState().bicycles;
         const id = idOf(state.rentBike?.id);
         if (state.bikeIsRent === false || (id !== null && id !== of.rentalId)) {
-          dropPress();
+          abandon();
           return;
         }
         of.retries += 1;
@@ -335,11 +344,12 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
         sendRef.current(of, stopTrip(of.rentalId, of.latitude, of.longitude, of.code));
       }, STOP_RETRY_MS);
     },
-    [cancel, dropPress, later, store],
+    [abandon, cancel, later, store],
   );
 
   const outcome = useCallback(
     (of: StopPress, result: unknown) => {
+      of.sending = false;
       if (!mounted.current || press.current !== of) return;
       if (result !== undefined) {
         finished();
@@ -384,6 +394,7 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
   sendRef.current = (of: StopPress, request: object) => {
     cancel(waitTimer.current);
     waitTimer.current = null;
+    of.sending = true;
     void Promise.resolve(dispatch(request)).then((result) => outcome(of, result));
   };
 
@@ -393,20 +404,20 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
     if (sendPhoneLocationSuccess !== true || !waiting?.awaitingReport) return;
     if (work.current.stop || retryTimer.current !== null) return;
     waiting.awaitingReport = false;
+    // The notice, when still up, stays for the retry.
+    cancel(waitTimer.current);
+    waitTimer.current = null;
     scheduleRetry(waiting);
-  }, [scheduleRetry, sendPhoneLocationSuccess]);
+  }, [cancel, scheduleRetry, sendPhoneLocationSuccess]);
 
   // The rental of the press ended, or another one began: nothing more is sent for it.
+  // A stop on its way is still awaited: its answer may be what ended the rental.
   const rentalId = idOf(rentBike?.id);
   useEffect(() => {
     const held = press.current;
-    if (!held) return;
-    if (bikeIsRent === false || (rentalId !== null && rentalId !== held.rentalId)) {
-      dropPress();
-      work.current.stop = false;
-      setWaitingOpen(false);
-    }
-  }, [bikeIsRent, dropPress, rentalId]);
+    if (!held || held.sending) return;
+    if (bikeIsRent === false || (rentalId !== null && rentalId !== held.rentalId)) abandon();
+  }, [abandon, bikeIsRent, rentalId]);
 
   const stopTripAction = useCallback(() => {
     if (work.current.stop) return;
@@ -446,6 +457,7 @@ export function useRideEnding({ navigation, ending, ride }: RideEndingArgs) {
           retries: 0,
           resent: false,
           awaitingReport: false,
+          sending: false,
         };
         press.current = made;
         setWaitingOpen(true);
