@@ -20,8 +20,10 @@ export function createAlertQueue() {
   return {
     open(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
       const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-      alerts = [...alerts, { id: nextId++, title, message, buttons: list, options }];
+      const id = nextId++;
+      alerts = [...alerts, { id, title, message, buttons: list, options }];
       emit();
+      return id;
     },
     /** Closes an alert by one of its buttons, then runs that button's action. */
     press(id: number, index: number) {

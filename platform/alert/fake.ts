@@ -7,7 +7,10 @@ const queue = createAlertQueue();
 
 /** Unit tests read the open alerts with `openAlerts()` and answer with `pressAlertButton`. */
 export const systemAlert: SystemAlert = {
-  alert: (title, message, buttons, options) => queue.open(title, message, buttons, options),
+  alert: (title, message, buttons, options) => {
+    const id = queue.open(title, message, buttons, options);
+    return { dismiss: () => queue.dismiss(id) };
+  },
 };
 
 export function AlertHost() {

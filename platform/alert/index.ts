@@ -12,12 +12,26 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
+/** An alert once raised. */
+export interface AlertHandle {
+  /**
+   * Closes it without running a button's action, where the platform can (the
+   * web); a phone's own dialog stays until the rider answers it.
+   */
+  dismiss(): void;
+}
+
 /**
  * The system alert. Phones draw the platform's own dialog; the web, whose
  * react-native-web Alert does nothing, draws it in the page through `AlertHost`.
  */
 export interface SystemAlert {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: AlertOptions,
+  ): AlertHandle;
 }
 
 export declare const systemAlert: SystemAlert;

@@ -10,7 +10,10 @@ import type { SystemAlert } from './index';
 const queue = createAlertQueue();
 
 export const systemAlert: SystemAlert = {
-  alert: (title, message, buttons, options) => queue.open(title, message, buttons, options),
+  alert: (title, message, buttons, options) => {
+    const id = queue.open(title, message, buttons, options);
+    return { dismiss: () => queue.dismiss(id) };
+  },
 };
 
 export function AlertHost() {

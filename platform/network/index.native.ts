@@ -1,7 +1,8 @@
 import type { Network } from './index';
-import { netInfoConnected } from './netInfoConnected';
+import { netInfoConnected, onNetInfoChange } from './netInfoConnected';
 
 export const network: Network = {
   fetch: (input, init) => globalThis.fetch(input, init),
   isConnected: netInfoConnected,
+  onConnectionChange: onNetInfoChange,
 };

@@ -494,6 +494,37 @@ describe('the offline alert', () => {
   });
 });
 
+describe('the offline alert, once the network is back', () => {
+  it('goes away by itself without restarting, and stops watching the network', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const network = require('@/platform/network');
+      const alerts = require('@/platform/alert');
+      const updates = require('@/platform/updates');
+      const { apiMiddleware: isolated } = require('./api');
+      network.setFakeConnected(false);
+      await isolated({ getState: () => ({}) })((a: unknown) => a)(descriptor('/a'));
+      expect(alerts.openAlerts()).toHaveLength(1);
+      expect(network.fakeConnectionListenerCount()).toBe(1);
+      network.setFakeConnected(true);
+      expect(alerts.openAlerts()).toHaveLength(0);
+      expect(updates.fakeRestartCount()).toBe(0);
+      expect(network.fakeConnectionListenerCount()).toBe(0);
+    });
+  });
+
+  it('stops watching once the rider answers it', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const network = require('@/platform/network');
+      const alerts = require('@/platform/alert');
+      const { apiMiddleware: isolated } = require('./api');
+      network.setFakeConnected(false);
+      await isolated({ getState: () => ({}) })((a: unknown) => a)(descriptor('/a'));
+      alerts.pressAlertButton('Cancel');
+      expect(network.fakeConnectionListenerCount()).toBe(0);
+    });
+  });
+});
+
 describe('answers of the wrong shape', () => {
   const STATIONS = [
     t.LIST_OF_STATIONS_REQUEST,

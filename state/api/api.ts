@@ -169,19 +169,31 @@ async function exchange(endpoint: string, method: string, body: unknown): Promis
 }
 
 function offlineAlert(): void {
-  systemAlert.alert(
+  // The alert goes away by itself once the network is back.
+  let stopWatching: (() => void) | null = null;
+  const stop = () => {
+    stopWatching?.();
+    stopWatching = null;
+  };
+  const alert = systemAlert.alert(
     strings('descriptions.networkError'),
     strings('descriptions.networkErrorMessage'),
     [
-      { text: strings('buttons.cancel'), style: 'cancel' },
+      { text: strings('buttons.cancel'), style: 'cancel', onPress: stop },
       {
         text: strings('buttons.refresh'),
         onPress: () => {
+          stop();
           updates.restartApp().catch(() => undefined);
         },
       },
     ],
   );
+  stopWatching = network.onConnectionChange((connected) => {
+    if (!connected) return;
+    stop();
+    alert.dismiss();
+  });
 }
 
 // Raised at most once per run of the app.
