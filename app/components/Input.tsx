@@ -89,6 +89,7 @@ export function Input({
       style={[
         containerStyle ?? [
           styles.frame,
+          focused && styles.frameFocused,
           { borderColor: colors.text, borderBottomColor: underline },
         ],
         containerSettings,
