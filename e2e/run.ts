@@ -5,15 +5,22 @@ import { join } from 'node:path';
 import { createFakeBackend } from './fake-backend/server';
 import { ARTIFACTS } from './lib/session';
 import { serveStatic } from './lib/staticServer';
-import { brandSlug, exportWeb, ROOT } from './lib/webBuild';
+import { ALL_BRANDS, brandSlug, exportWeb, inParallel, ROOT } from './lib/webBuild';
 
-// The browser-test harness: exports the web build of each brand the specs use,
-// starts the fake backend and a static server per build on loopback, runs the
-// specs with node's test runner and writes the totals for `npm test`.
-const BRANDS = (process.env.E2E_BRANDS ?? 'Tandrel,Kelv eBikes')
+// The browser-test harness: exports the web build of each brand (all five
+// unless E2E_BRANDS names some), starts the fake backend and a static server
+// per build on loopback, runs the specs with node's test runner and writes the
+// totals for `npm test`. Ports: E2E_BACKEND_PORT for the fake backend, and
+// E2E_APP_PORT for the first build's static server (the next brands take the
+// ports after it); a free port is picked for each when unset.
+const BRANDS: string[] = (process.env.E2E_BRANDS ?? ALL_BRANDS.join(','))
   .split(',')
-  .map((b: string) => b.trim());
+  .map((b: string) => b.trim())
+  .filter((b: string) => b !== '');
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 0);
+/** Builds run side by side, this many at a time. */
+const BUILD_JOBS = Number(process.env.E2E_BUILD_JOBS ?? 3);
 const SPECS = join(ROOT, 'e2e', 'specs');
 
 async function main() {
@@ -25,23 +32,26 @@ async function main() {
     .map((file) => join(SPECS, file));
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    for (const brand of BRANDS) {
-      const started = Date.now();
+    const started = Date.now();
+    await inParallel(BRANDS, BUILD_JOBS, async (brand) => {
+      const own = Date.now();
       await exportWeb(join(ROOT, 'dist-e2e', brandSlug(brand)), {
         APP_BRAND: brand,
         APP_ENV: 'staging',
         APP_TEST_HOOKS: '1',
         FAKE_BACKEND_PORT: String(BACKEND_PORT),
       });
-      console.log(`web build for ${brand}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    }
+      console.log(`web build for ${brand}: ${((Date.now() - own) / 1000).toFixed(1)} s`);
+    });
+    console.log(`web builds: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 
   const backend = await createFakeBackend().listen(BACKEND_PORT);
   const apps: Record<string, string> = {};
   const servers = [];
-  for (const brand of BRANDS) {
-    const served = await serveStatic(join(ROOT, 'dist-e2e', brandSlug(brand)));
+  for (const [index, brand] of BRANDS.entries()) {
+    const port = APP_PORT === 0 ? 0 : APP_PORT + index;
+    const served = await serveStatic(join(ROOT, 'dist-e2e', brandSlug(brand)), port);
     apps[brand] = served.url;
     servers.push(served.server);
   }

@@ -1,17 +1,34 @@
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
 
+/** The five brands, by their native names. */
+export const ALL_BRANDS = [
+  'Tandrel',
+  'Orvo Move',
+  'Kelv eBikes',
+  'Pellan eBikes',
+  'Fjolt Rozurodi',
+] as const;
+
 /** A file-system-safe name for a brand's build folder. */
 export const brandSlug = (brand: string) => brand.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
-/** Exports the web build for one brand with the given build settings. */
+/**
+ * Exports the web build for one brand with the given build settings. Each
+ * output folder gets its own bundler cache (the bundler keeps it in the
+ * temporary folder), so builds of several brands may run at the same time
+ * without one clearing the cache another is writing.
+ */
 export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  const tmp = `${outDir}.tmp`;
+  mkdirSync(tmp, { recursive: true });
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
       cwd: ROOT,
-      env: { ...process.env, CI: '1', ...env },
+      env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -23,4 +40,17 @@ export function exportWeb(outDir: string, env: Record<string, string>): Promise<
       else fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
     });
   });
+}
+
+/** Runs `work` over the items, at most `jobs` at a time. */
+export async function inParallel<T>(
+  items: readonly T[],
+  jobs: number,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
+  const queue = [...items];
+  const worker = async () => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item);
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(jobs, items.length)) }, worker));
 }

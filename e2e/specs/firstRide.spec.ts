@@ -3,7 +3,7 @@ import { afterEach, before, describe, test } from 'node:test';
 
 import { backend, hook, openApp, resetBackend, visible, type AppSession } from '../lib/session';
 
-// The whole road of a new rider, for brand 0 and brand 2: onboarding from the
+// The whole road of a new rider, for every brand: onboarding from the
 // welcome screen, the scan request that sends a rider without a plan to the
 // ride plans, activating a plan, adding a card, typing a vehicle code, riding,
 // ending inside a station and the trip summary with the amount. A screenshot
@@ -53,11 +53,32 @@ const BRANDS: Brand[] = [
     card: '4242424242424242',
   },
   {
+    name: 'Orvo Move',
+    slug: 'orvo',
+    national: '871000302',
+    callingCode: '+353',
+    card: '5555555555554444',
+  },
+  {
     name: 'Kelv eBikes',
     slug: 'kelv',
     national: '871000301',
     callingCode: '+353',
     card: '4000002760003184',
+  },
+  {
+    name: 'Pellan eBikes',
+    slug: 'pellan',
+    national: '7700900303',
+    callingCode: '+44',
+    card: '4242424242424242',
+  },
+  {
+    name: 'Fjolt Rozurodi',
+    slug: 'fjolt',
+    national: '90000305',
+    callingCode: '+47',
+    card: '4242424242424242',
   },
 ];
 
@@ -137,7 +158,20 @@ async function choosePlan(session: AppSession, shot: (step: string) => Promise<u
   await shot('07-ride-plans');
   await page.getByTestId('profile.ride_plans.plan.11.select').click();
   await page.getByTestId('profile.ride_plans.sheet.button').click();
-  await page.getByTestId('profile.ride_plans').waitFor({ state: 'detached', timeout: 15000 });
+  // Some brands ask the rider to agree to the city's terms first.
+  const terms = page.getByTestId('profile.ride_plans.terms.continue_button');
+  const gone = page
+    .getByTestId('profile.ride_plans')
+    .waitFor({ state: 'detached', timeout: 15000 });
+  await Promise.race([
+    terms.waitFor({ state: 'visible', timeout: 15000 }).catch(() => undefined),
+    gone,
+  ]);
+  if (await terms.isVisible()) {
+    await shot('07a-plan-terms');
+    await terms.click();
+  }
+  await gone;
   await shot('08-plan-active');
 }
 
