@@ -95,7 +95,18 @@ describe('openLink', () => {
   it('opens the page in the in-app browser with the app look', async () => {
     await openLink('https://help.example.com/faq');
     expect(openedPages()).toEqual([{ url: 'https://help.example.com/faq', via: 'inApp', options }]);
-    expect(log).toHaveBeenCalledWith('openLink', 'https://help.example.com/faq');
+  });
+
+  it('logs nothing of the address it opens, even when both browsers fail on it', async () => {
+    const address = 'https://receipts.example.com/r/77?token=secret-abc';
+    failFakeInAppBrowser(new Error(`cannot open ${address}`));
+    failFakeSystemOpener(new Error(`cannot open ${address}`));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openLink(address);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const logged = [log, warn, error].flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(logged.join(' ')).not.toMatch(/receipts|secret-abc/);
+    error.mockRestore();
   });
 
   it('uses the system browser where there is no in-app browser', async () => {

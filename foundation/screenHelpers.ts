@@ -57,9 +57,13 @@ export const options: InAppBrowserOptions = {
   },
 };
 
+// An address can carry a token or a rider's data in its query, and an error of
+// the browser can repeat it: only the kind of error is logged.
+const kindOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
 function openInSystem(url: string): void {
   browser.openSystem(url).catch((error: unknown) => {
-    console.warn('Could not open the page', error);
+    console.warn('Could not open the page', kindOf(error));
   });
 }
 
@@ -69,7 +73,6 @@ function openInSystem(url: string): void {
  * https addresses are opened. Never fails.
  */
 export async function openLink(url: string | null | undefined): Promise<void> {
-  console.log('openLink', url);
   if (typeof url !== 'string' || url === '') return;
   if (!/^https?:\/\//i.test(url.trim())) {
     console.warn('openLink refused an address that is not a web page');
@@ -83,7 +86,7 @@ export async function openLink(url: string | null | undefined): Promise<void> {
       openInSystem(address);
     }
   } catch (error) {
-    console.warn('In-app browser failed; opening the system browser', error);
+    console.warn('In-app browser failed; opening the system browser', kindOf(error));
     openInSystem(address);
   }
 }

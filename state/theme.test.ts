@@ -1,6 +1,12 @@
 import * as t from './actionTypes';
 import { expectFields, failure, success, type Expected } from './testing/sliceExpect';
-import { theme, themeInitialState, type ThemeState } from './theme';
+import {
+  MAX_PUSH_BODY_LENGTH,
+  MAX_PUSH_TITLE_LENGTH,
+  theme,
+  themeInitialState,
+  type ThemeState,
+} from './theme';
 
 type Row = [
   string,
@@ -119,4 +125,14 @@ describe('theme slice', () => {
     expectFields(initial, { isNavigate: false, stripeKey: null, getColorSuccess: null });
     expect(theme(initial, { type: t.LOGOUT })).toBe(initial);
   });
+});
+
+it('cuts a pushed title and body that are longer than any message', () => {
+  const data = { title: 'T'.repeat(100 * 1024), body: 'B'.repeat(100 * 1024) };
+  const { notificationData } = theme(themeInitialState, {
+    type: t.SAVE_NOTIFICATION_DATA_SUCCESS,
+    data,
+  });
+  expect(notificationData?.title).toHaveLength(MAX_PUSH_TITLE_LENGTH);
+  expect(notificationData?.body).toHaveLength(MAX_PUSH_BODY_LENGTH);
 });

@@ -104,12 +104,19 @@ function citySettingsArrived(state: ThemeState, action: AnyAction): ThemeState {
   });
 }
 
+/** The longest push title and body kept; a longer text is cut there. */
+export const MAX_PUSH_TITLE_LENGTH = 200;
+export const MAX_PUSH_BODY_LENGTH = 2000;
+
+const capped = (value: unknown, max: number): string | undefined =>
+  typeof value === 'string' ? value.slice(0, max) : undefined;
+
 function notificationOf(data: unknown): NotificationData | null {
   const record = asRecord<Record<string, unknown>>(data);
   if (!record) return null;
   return {
-    title: typeof record.title === 'string' ? record.title : undefined,
-    body: typeof record.body === 'string' ? record.body : undefined,
+    title: capped(record.title, MAX_PUSH_TITLE_LENGTH),
+    body: capped(record.body, MAX_PUSH_BODY_LENGTH),
   };
 }
 

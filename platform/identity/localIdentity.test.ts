@@ -141,3 +141,14 @@ it('treats a damaged stored session as no session', async () => {
   expect(await identity.getIdToken()).toBeNull();
   expect(identity.currentUser()).toBeNull();
 });
+
+it('refuses an SMS code of 100 kB without sending it', async () => {
+  const { identity, requests } = make();
+  const confirmation = await identity.signInWithPhoneNumber('+4790000499');
+  requests.length = 0;
+  await expect(confirmation.confirm('1'.repeat(100 * 1024))).rejects.toMatchObject({
+    code: 'invalid-verification-code',
+  });
+  expect(requests).toEqual([]);
+  expect(identity.currentUser()).toBeNull();
+});

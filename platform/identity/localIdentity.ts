@@ -7,6 +7,9 @@ import {
   type Unsubscribe,
 } from './types';
 
+/** The longest SMS code sent to the identity service. */
+export const MAX_SMS_CODE_LENGTH = 32;
+
 // The identity service's local stand-in: phone sign-in with an SMS code, short-lived
 // ID tokens renewed with a refresh token, the user record and the verification mail,
 // over the identity paths of the local backend.
@@ -196,6 +199,10 @@ export function createLocalIdentity(deps: LocalIdentityDeps): Identity {
   }
 
   async function confirm(verificationId: string, code: string) {
+    // An SMS code is a few digits; nothing longer goes out.
+    if (typeof code !== 'string' || code.length > MAX_SMS_CODE_LENGTH) {
+      throw new IdentityError('invalid-verification-code', 'The SMS code is not valid.');
+    }
     const answer = await request('/identity/v1/signInWithPhoneNumber', {
       body: { verificationId, code },
     });

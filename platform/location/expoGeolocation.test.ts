@@ -71,4 +71,23 @@ describe('expo geolocation', () => {
     expect(remove).toHaveBeenCalled();
     expect(onPosition).not.toHaveBeenCalled();
   });
+
+  it.each(['before', 'after'])(
+    'never throws when the subscription’s removal throws, as on the web (removed %s it started)',
+    async (when) => {
+      const remove = jest.fn(() => {
+        throw new TypeError('LocationEventEmitter.removeSubscription is not a function');
+      });
+      mocked.watchPositionAsync.mockResolvedValue({ remove });
+      const onPosition = jest.fn();
+      const watch = expoGeolocation.watchPosition({ enableHighAccuracy: false }, onPosition);
+      const callback = mocked.watchPositionAsync.mock.calls[0]?.[1];
+      if (when === 'after') await Promise.resolve();
+      expect(() => watch.remove()).not.toThrow();
+      await Promise.resolve();
+      callback?.(fix(1));
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(onPosition).not.toHaveBeenCalled();
+    },
+  );
 });

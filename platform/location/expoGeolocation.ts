@@ -39,6 +39,19 @@ export function toGeoError(error: unknown): GeoError {
 }
 
 /** expo-location: on phones the platform's location service, on the web navigator.geolocation. */
+/**
+ * Ends an expo-location watch. On the web its removal clears the browser's
+ * watch and then throws, as the web event emitter lacks the call it makes
+ * last; what is left is harmless, and removing a watch must never throw.
+ */
+function endSubscription(subscription: Location.LocationSubscription): void {
+  try {
+    subscription.remove();
+  } catch {
+    // The watch itself has ended; see above.
+  }
+}
+
 export const expoGeolocation: Geolocation = {
   async getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -81,7 +94,7 @@ export const expoGeolocation: Geolocation = {
     ).then(
       (started) => {
         subscription = started;
-        if (removed) started.remove();
+        if (removed) endSubscription(started);
       },
       (error: unknown) => {
         if (!removed) onError?.(toGeoError(error));
@@ -90,7 +103,7 @@ export const expoGeolocation: Geolocation = {
     return {
       remove() {
         removed = true;
-        subscription?.remove();
+        if (subscription) endSubscription(subscription);
       },
     };
   },

@@ -20,6 +20,9 @@ import {
 
 type Id = string | number;
 
+/** The longest referral code sent; real ones are a few characters. */
+export const MAX_CODE_LENGTH = endpoints.MAX_ADDRESS_VALUE_LENGTH;
+
 export interface EmailConsentBody {
   consents: { MARKETING: boolean };
 }
@@ -173,13 +176,19 @@ export const getAppliedReferral = () =>
     endpoints.getActiveReferral,
   );
 
-export const applyReferral = (body: ReferralApplyBody) =>
-  requestAction(
-    [T.APPLY_REFERRAL_REQUEST, T.APPLY_REFERRAL_SUCCESS, T.APPLY_REFERRAL_FAILURE],
-    POST_METHOD,
-    endpoints.submitReferral,
-    body,
-  );
+const APPLY_REFERRAL = [
+  T.APPLY_REFERRAL_REQUEST,
+  T.APPLY_REFERRAL_SUCCESS,
+  T.APPLY_REFERRAL_FAILURE,
+] as const;
+
+export const applyReferral = (body: ReferralApplyBody) => {
+  if (typeof body.code === 'string' && body.code.length > MAX_CODE_LENGTH) {
+    const refusal = endpoints.tooLongError('referral code', MAX_CODE_LENGTH);
+    return endpoints.refusedRequest(APPLY_REFERRAL, refusal.message, refusal.riderMessage);
+  }
+  return requestAction(APPLY_REFERRAL, POST_METHOD, endpoints.submitReferral, body);
+};
 
 /** The code as typed or scanned, sent as one path segment. */
 export const applyCouponCode = (code: string) =>

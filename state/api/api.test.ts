@@ -10,6 +10,8 @@ import * as t from '../actionTypes';
 import { apiMiddleware, REQUEST_TIMEOUT, SERVICE_UNAVAILABLE_TOAST_GAP } from './api';
 import * as endpoints from './endpoints';
 import { requestAction } from './endpoints';
+import { applyCouponCode, applyReferral } from './accountActions';
+import { verificationQRCode } from './rideActions';
 
 const SERVICE_UNAVAILABLE = 'The service is unavailable right now. Please try again.';
 
@@ -592,4 +594,26 @@ it('gives the caller of a request refused before sending nothing, as after a fai
   await expect(dispatch(refused)).resolves.toBeUndefined();
   expect(actions).toEqual([expect.objectContaining({ type: USER[2], status: 'ERROR' })]);
   expect(sent).toHaveLength(0);
+});
+
+describe('length caps', () => {
+  const HUGE = 'X'.repeat(100 * 1024);
+  it.each([
+    ['a coupon code', () => applyCouponCode(HUGE)],
+    ['a typed vehicle code', () => verificationQRCode(HUGE, 1)],
+    ['a referral code', () => applyReferral({ code: HUGE, cityId: 1 })],
+  ])('refuse %s of 100 kB with a message, sending nothing', async (_, creator) => {
+    const sent = serve(() => jsonAnswer(200, {}));
+    const { actions, dispatch } = harness();
+    await expect(dispatch(creator())).resolves.toBeUndefined();
+    expect(actions).toEqual([expect.objectContaining({ status: 'ERROR' })]);
+    expect(showToast).toHaveBeenCalledWith('This is too long: use at most 200 characters.');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('let a code of ordinary length through', async () => {
+    const sent = serve(() => jsonAnswer(200, { id: 1 }));
+    await harness().dispatch(applyCouponCode('SPRING-2026'));
+    expect(sent[0]?.url).toContain('SPRING-2026');
+  });
 });

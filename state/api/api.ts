@@ -28,7 +28,7 @@ import {
   LOGOUT,
 } from '../actionTypes';
 import { fitsAnswer, UNEXPECTED_ANSWER } from './answerShapes';
-import { isRefusedRequest } from './endpoints';
+import { isRefusedRequest, riderMessageOfRefusal } from './endpoints';
 import { getToken, refreshUserWithoutInterval } from './identity';
 import {
   PATCH_METHOD,
@@ -358,7 +358,10 @@ export const apiMiddleware: Middleware = (store) => (next) => (value) => {
     if (SESSION_ENDS.has(value.type as string)) sessionGeneration += 1;
     const passed: unknown = next(value);
     // A request refused before sending is a failure for its caller too.
-    return isRefusedRequest(value) ? Promise.resolve(undefined) : passed;
+    if (!isRefusedRequest(value)) return passed;
+    const message = riderMessageOfRefusal(value);
+    if (message) showToast(message);
+    return Promise.resolve(undefined);
   }
 
   const descriptor = (isObject(value) ? value : {}) as Partial<ApiAction<unknown>>;

@@ -4,6 +4,7 @@
 // address: it throws `EndpointValueError`, which `requestAction` turns into the
 // family's failure action so that nothing goes out.
 import { PAYMENT_HISTORY_PAGE_NUMBER, TRIP_HISTORY_PAGE_NUMBER } from '@/foundation/constants';
+import { strings } from '@/foundation/i18n';
 import { buildSettings } from '@/platform/nativeHost';
 import { isAcceptedServiceUrl } from '@/platform/nativeHost/buildSettings';
 
@@ -11,10 +12,21 @@ import type { ApiAction, ApiFailureAction, ApiMethod } from './types';
 
 /** Raised by a builder given a value that must not reach an address. */
 export class EndpointValueError extends Error {
-  constructor(message: string) {
+  /** What the rider is told, when the rider typed the value. */
+  readonly riderMessage?: string;
+  constructor(message: string, riderMessage?: string) {
     super(message);
     this.name = 'EndpointValueError';
+    this.riderMessage = riderMessage;
   }
+}
+
+/** The longest text placed into a path or a query: codes and ids are far shorter. */
+export const MAX_ADDRESS_VALUE_LENGTH = 200;
+
+/** A value the rider typed or scanned that is longer than any code can be. */
+export function tooLongError(what: string, max: number): EndpointValueError {
+  return new EndpointValueError(`The ${what} is too long.`, strings('error.tooLong', { max }));
 }
 
 /**
@@ -52,6 +64,7 @@ function valueText(value: unknown, what: string): string {
   if (typeof value === 'number') {
     if (Number.isFinite(value)) return plainNumber(value);
   } else if (typeof value === 'string') {
+    if (value.length > MAX_ADDRESS_VALUE_LENGTH) throw tooLongError(what, MAX_ADDRESS_VALUE_LENGTH);
     try {
       return encodeComponent(value);
     } catch {
@@ -205,19 +218,29 @@ export function reportMessage(): string {
 }
 
 const REFUSED = Symbol('refused request');
+const RIDER_MESSAGE = Symbol('rider message');
 
 /**
  * The failure action of a request that could not be built; it never reaches the
  * network, and its dispatch gives the caller nothing, as a failed request does.
  */
-export function refusedRequest(types: readonly [string, string, string], description: string) {
+export function refusedRequest(
+  types: readonly [string, string, string],
+  description: string,
+  riderMessage?: string,
+) {
   const failure: ApiFailureAction = { type: types[2], status: 'ERROR', description };
   Object.defineProperty(failure, REFUSED, { value: true });
+  if (riderMessage) Object.defineProperty(failure, RIDER_MESSAGE, { value: riderMessage });
   return failure;
 }
 
 export const isRefusedRequest = (value: object): boolean =>
   (value as { [REFUSED]?: boolean })[REFUSED] === true;
+
+/** The text for the rider that goes with a refused request, if any. */
+export const riderMessageOfRefusal = (value: object): string | undefined =>
+  (value as { [RIDER_MESSAGE]?: string })[RIDER_MESSAGE];
 
 /**
  * A request descriptor, or the family's failure action when the address could
@@ -234,7 +257,9 @@ export function requestAction(
   try {
     path = typeof endpoint === 'function' ? endpoint() : endpoint;
   } catch (error) {
-    if (error instanceof EndpointValueError) return refusedRequest(types, error.message);
+    if (error instanceof EndpointValueError) {
+      return refusedRequest(types, error.message, error.riderMessage);
+    }
     throw error;
   }
   const action: ApiAction = { endpoint: path, method, types };
