@@ -3,6 +3,8 @@ import { resetState, type BackendState } from './state';
 
 // The test-only control API under /__test/. The server answers it only on
 // loopback, and only when started for tests or local runs.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 export const controlRoutes: Record<string, Handler> = {
   'POST /__test/reset': (_req, state) => {
     resetState(state);
@@ -22,10 +24,14 @@ export const controlRoutes: Record<string, Handler> = {
   'POST /__test/seed': (req, state) => {
     if (typeof req.body !== 'object' || req.body === null) return fail(400, 'Expected an object');
     const db = state.db as Record<string, unknown>;
-    for (const [key, value] of Object.entries(req.body)) {
-      if (!(key in db)) return fail(400, `Unknown seed part: ${key}`);
-      db[key] = value;
+    const parts = Object.entries(req.body);
+    // Only the seed's own parts: "__proto__" or "constructor" would reach its prototype.
+    for (const [key] of parts) {
+      if (PROTOTYPE_KEYS.has(key) || !Object.prototype.hasOwnProperty.call(db, key)) {
+        return fail(400, `Unknown seed part: ${key}`);
+      }
     }
+    for (const [key, value] of parts) db[key] = value;
     return ok({ seeded: Object.keys(req.body) });
   },
   'POST /__test/next': (req, state) => {

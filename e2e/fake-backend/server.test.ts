@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { backend as backendRoute, ok } from './http';
+import { backend as backendRoute, ok, open as openRoute } from './http';
 import { identityRoutes } from './routes/identity';
-import { createFakeBackend, type FakeBackend } from './server';
+import { createFakeBackend, MAX_BODY, MAX_LOGGED_REQUESTS, type FakeBackend } from './server';
 
 const APP_HEADERS = {
   'Content-Type': 'application/json',
@@ -92,4 +92,77 @@ describe('fake backend', () => {
       200,
     );
   });
+});
+
+describe('fake backend under hostile input', () => {
+  let server: FakeBackend;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    server = await createFakeBackend({
+      routes: [
+        ...identityRoutes,
+        openRoute('GET', '/outside/circular', () => ok(circular)),
+        openRoute('GET', '/outside/big-number', () => ok({ n: BigInt(1) })),
+        openRoute('GET', '/outside/throws', () => {
+          throw new Error('handler failed');
+        }),
+        openRoute('POST', '/outside/echo', (req) => ok({ size: JSON.stringify(req.body).length })),
+      ],
+    }).listen(0);
+  });
+  afterAll(() => server.close());
+
+  it.each(['/outside/circular', '/outside/big-number', '/outside/throws'])(
+    'answers %s with a 500 and stays up',
+    async (path) => {
+      const answer = await fetch(server.url + path);
+      expect(answer.status).toBe(500);
+      expect((await answer.json()).statusCode).toBe(500);
+      expect((await fetch(`${server.url}/__test/requests`)).status).toBe(200);
+    },
+  );
+
+  it('answers a body over 1 MB with 413, and takes one just under it', async () => {
+    const post = (size: number) =>
+      fetch(`${server.url}/outside/echo`, {
+        method: 'POST',
+        headers: APP_HEADERS,
+        body: JSON.stringify({ text: 'x'.repeat(size) }),
+      });
+    expect((await post(MAX_BODY + 10)).status).toBe(413);
+    expect((await post(MAX_BODY - 100)).status).toBe(200);
+  });
+
+  it('keeps no bearer token in its request log, and at most the newest requests', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.secret.signature';
+    await fetch(`${server.url}/outside/echo`, {
+      method: 'POST',
+      headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` },
+      body: '{}',
+    });
+    const log = await (await fetch(`${server.url}/__test/requests`)).text();
+    expect(log).not.toContain(token);
+    expect(log).toContain('Bearer [hidden]');
+
+    await Promise.all(
+      Array.from({ length: MAX_LOGGED_REQUESTS + 50 }, () => fetch(`${server.url}/outside/none`)),
+    );
+    expect(server.state.requests).toHaveLength(MAX_LOGGED_REQUESTS);
+  });
+
+  it.each(['__proto__', 'constructor', 'prototype', 'nonsense'])(
+    'refuses the seed part %j and changes nothing',
+    async (key) => {
+      const answer = await fetch(`${server.url}/__test/seed`, {
+        method: 'POST',
+        headers: APP_HEADERS,
+        body: `{"${key}": {"polluted": true}}`,
+      });
+      expect(answer.status).toBe(400);
+      expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+      expect((server.state.db as unknown as { polluted?: boolean }).polluted).toBeUndefined();
+    },
+  );
 });

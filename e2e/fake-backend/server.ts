@@ -19,7 +19,12 @@ export const SERVICE_PREFIXES = [
 
 export { checkAppHeaders, LANGUAGES, WHITE_LABEL_CODES } from './headers';
 
-const MAX_BODY = 2 * 1024 * 1024;
+/** The largest request body taken; a larger one is answered 413. */
+export const MAX_BODY = 1024 * 1024;
+/** The request log keeps this many of the newest requests. */
+export const MAX_LOGGED_REQUESTS = 2000;
+
+const TOO_LARGE = Symbol('body too large');
 
 export interface FakeBackendOptions {
   routes?: Route[];
@@ -38,22 +43,32 @@ export interface FakeBackend {
 const isLoopback = (address: string | undefined) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
-function readBody(message: IncomingMessage): Promise<string> {
+/** The body as text, or TOO_LARGE once it passes MAX_BODY (the rest is read and dropped). */
+function readBody(message: IncomingMessage): Promise<string | typeof TOO_LARGE> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     message.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('Body too large'));
-        message.destroy();
-      } else {
-        chunks.push(chunk);
-      }
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    message.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    message.on('end', () =>
+      resolve(size > MAX_BODY ? TOO_LARGE : Buffer.concat(chunks).toString('utf8')),
+    );
     message.on('error', reject);
   });
+}
+
+/** The headers as logged: a bearer token is never kept, only that one was sent. */
+function loggedHeaders(
+  headers: IncomingMessage['headers'],
+): Record<string, string | string[] | undefined> {
+  const copy: Record<string, string | string[] | undefined> = { ...headers };
+  if (typeof copy.authorization === 'string') {
+    copy.authorization = copy.authorization.startsWith('Bearer ') ? 'Bearer [hidden]' : '[hidden]';
+  }
+  return copy;
 }
 
 function corsHeaders(origin: string | undefined): Record<string, string> {
@@ -68,6 +83,33 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   };
 }
 
+/** Writes one answer; a body that cannot be written as JSON becomes a 500. */
+function send(response: ServerResponse, result: FakeResponse, cors: Record<string, string>) {
+  if (response.destroyed) return;
+  if (result.text !== undefined) {
+    response.writeHead(result.status, {
+      ...cors,
+      'Content-Type': result.contentType ?? 'text/plain; charset=utf-8',
+    });
+    response.end(result.text);
+    return;
+  }
+  if (result.body === undefined || result.status === 204) {
+    response.writeHead(result.status, cors).end();
+    return;
+  }
+  let text: string;
+  let status = result.status;
+  try {
+    text = JSON.stringify(result.body) ?? 'null';
+  } catch {
+    status = 500;
+    text = JSON.stringify({ message: 'The answer could not be written', statusCode: 500 });
+  }
+  response.writeHead(status, { ...cors, 'Content-Type': 'application/json' });
+  response.end(text);
+}
+
 export function createFakeBackend(options: FakeBackendOptions = {}) {
   const state = createState();
   const routeList = options.routes ?? defaultRoutes;
@@ -80,23 +122,28 @@ export function createFakeBackend(options: FakeBackendOptions = {}) {
       return controlHandler(req, state);
     }
 
+    const header = req.headers.authorization;
+    const bearer =
+      typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
+    const claims = bearer ? state.tokens.verify(bearer) : null;
     state.requests.push({
       method: req.method,
       path: req.path,
       query: req.query,
-      headers: { ...req.headers },
+      headers: loggedHeaders(req.headers),
       body: req.body,
       at: Date.now(),
+      rider: claims?.phone ?? null,
     });
+    if (state.requests.length > MAX_LOGGED_REQUESTS) {
+      state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
+    }
 
     const isService = SERVICE_PREFIXES.some((prefix) => req.path.startsWith(prefix));
     if (isService) {
       const problem = checkAppHeaders(req);
       if (problem) return fail(400, problem);
-      const header = req.headers.authorization;
-      const token =
-        typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
-      req.auth = token ? state.tokens.verify(token) : null;
+      req.auth = claims;
       if (!req.auth) return fail(401, 'Unauthorized', 401);
     }
 
@@ -129,6 +176,10 @@ export function createFakeBackend(options: FakeBackendOptions = {}) {
     let result: FakeResponse;
     try {
       const raw = await readBody(message);
+      if (raw === TOO_LARGE) {
+        send(response, fail(413, 'The body is too large'), cors);
+        return;
+      }
       let body: unknown;
       let badJson = false;
       if (raw !== '') {
@@ -154,23 +205,19 @@ export function createFakeBackend(options: FakeBackendOptions = {}) {
       result = fail(500, error instanceof Error ? error.message : 'Internal error');
     }
     if (result.delayMs) await new Promise((resolve) => setTimeout(resolve, result.delayMs));
-    if (response.destroyed) return;
-    if (result.text !== undefined) {
-      response.writeHead(result.status, {
-        ...cors,
-        'Content-Type': result.contentType ?? 'text/plain; charset=utf-8',
-      });
-      response.end(result.text);
-    } else if (result.body === undefined || result.status === 204) {
-      response.writeHead(result.status, cors).end();
-    } else {
-      response.writeHead(result.status, { ...cors, 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(result.body));
-    }
+    send(response, result, cors);
   }
 
   const server = createServer((message, response) => {
-    void handle(message, response);
+    handle(message, response).catch(() => {
+      // Whatever went wrong, the server stays up and this request gets an answer.
+      if (!response.headersSent && !response.destroyed) {
+        response.writeHead(500, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ message: 'Internal error', statusCode: 500 }));
+      } else {
+        response.destroy();
+      }
+    });
   });
 
   return {

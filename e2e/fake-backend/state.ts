@@ -18,6 +18,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
+  /** The phone number of the rider whose valid token came with the request. */
+  rider?: string | null;
 }
 
 export interface NextAnswer {

@@ -80,10 +80,9 @@ it('sends the token the backend issued, and gets a 401 without one', async () =>
   const sent = server.state.requests.filter((r) => r.path === '/journey-service/journeys/status');
   expect(sent).toHaveLength(3);
   expect(sent[0]?.headers.authorization).toBeUndefined();
-  const bearer = String(sent[2]?.headers.authorization);
-  expect(server.state.tokens.verify(bearer.replace(/^Bearer /, ''))).toMatchObject({
-    phone: PHONE,
-  });
+  // The log keeps whose token it was, never the token.
+  expect(sent[2]?.headers.authorization).toBe('Bearer [hidden]');
+  expect(sent[2]?.rider).toBe(PHONE);
   expect(sent[2]?.query).toEqual({ lang: 'en' });
   expect(sent[2]?.headers).toMatchObject({ 'white-label-code': '', 'white-label-id': '0' });
 
