@@ -66,6 +66,7 @@ export function BikeCodeModal({
               label={strings(isReport ? 'buttons.confirm' : 'buttons.unlockBike')}
               disable={disable}
               onPress={applyCode}
+              style={styles.button}
               testID={`${testID}.button`}
             />
           </View>
@@ -85,5 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   hint: { fontSize: 15, textAlign: 'center' },
+  button: { alignSelf: 'center' },
   field: { borderBottomWidth: 1, fontSize: 18, paddingVertical: 8, textAlign: 'center' },
 });

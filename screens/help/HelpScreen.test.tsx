@@ -16,7 +16,7 @@ import type { CitySettings } from '@/state/city';
 import { fakeBackend, flush, makeAppStore } from '@/screens/profile/testing/harness';
 
 import { HelpScreen, isEBikeCity } from './HelpScreen';
-import { renderStack } from './testing/stack';
+import { renderStack } from '@/app/testing/navigationStack';
 
 jest.mock('@/foundation/utils', () => ({
   ...jest.requireActual('@/foundation/utils'),

@@ -180,7 +180,7 @@ export function ReportModal({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 4 },
+  body: { paddingHorizontal: 20 },
   text: { fontSize: 15, marginBottom: 16 },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
   number: { width: '50%' },

@@ -19,7 +19,7 @@ import {
 } from './AddVoucherAndReferral';
 import { voucherDate } from './components/SingleVoucher';
 import { fakeBackend, flush, makeAppStore } from './testing/harness';
-import { renderStack } from './testing/stack';
+import { renderStack } from '@/app/testing/navigationStack';
 import { VoucherQRCodeScannerScreen } from './VoucherQRCodeScannerScreen';
 
 jest.mock('@/foundation/utils', () => ({

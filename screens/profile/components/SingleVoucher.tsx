@@ -33,53 +33,61 @@ export function voucherDate(value: unknown): string {
 export function SingleVoucher({ active, code, desc, expDate, testID }: SingleVoucherProps) {
   const { colors } = brandTheme;
   const struck = active ? null : styles.struck;
+  // Some palettes' gradients are see-through: the page colour beneath keeps the
+  // row's delete area hidden until the rider swipes.
   return (
-    <LinearGradient
-      colors={[...(active ? colors.activeVoucherGradient : colors.inactiveVoucherGradient)]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.card, !active && styles.used]}
-      testID={testID}
+    <View
+      style={[styles.base, { backgroundColor: colors.background }, !active && styles.usedSpace]}
     >
-      <View style={styles.lines}>
-        <AppText
-          style={[
-            styles.code,
-            struck,
-            {
-              color: active
-                ? colors.activeVoucherCodeTextColor
-                : colors.inActiveVoucherCodeTextColor,
-            },
-          ]}
-        >
-          {`#${code ?? ''}`}
-        </AppText>
-        <AppText
-          style={[
-            styles.title,
-            struck,
-            { color: active ? colors.voucherCardTitleActive : colors.voucherCardTitleInActive },
-          ]}
-        >
-          {desc ?? ''}
-        </AppText>
-        {expDate !== '' ? (
-          <AppText style={[styles.expires, struck, { color: colors.voucherCardExpiresColor }]}>
-            {`${strings('couponAndReferral.expiresOn')} ${expDate}`}
+      <LinearGradient
+        colors={[...(active ? colors.activeVoucherGradient : colors.inactiveVoucherGradient)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.card, !active && styles.used]}
+        testID={testID}
+      >
+        <View style={styles.lines}>
+          <AppText
+            style={[
+              styles.code,
+              struck,
+              {
+                color: active
+                  ? colors.activeVoucherCodeTextColor
+                  : colors.inActiveVoucherCodeTextColor,
+              },
+            ]}
+          >
+            {`#${code ?? ''}`}
           </AppText>
+          <AppText
+            style={[
+              styles.title,
+              struck,
+              { color: active ? colors.voucherCardTitleActive : colors.voucherCardTitleInActive },
+            ]}
+          >
+            {desc ?? ''}
+          </AppText>
+          {expDate !== '' ? (
+            <AppText style={[styles.expires, struck, { color: colors.voucherCardExpiresColor }]}>
+              {`${strings('couponAndReferral.expiresOn')} ${expDate}`}
+            </AppText>
+          ) : null}
+        </View>
+        {!active && brandImages.usedIcon ? (
+          <Image source={brandImages.usedIcon} style={styles.usedIcon} />
         ) : null}
-      </View>
-      {!active && brandImages.usedIcon ? (
-        <Image source={brandImages.usedIcon} style={styles.usedIcon} />
-      ) : null}
-    </LinearGradient>
+      </LinearGradient>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  base: { borderRadius: 25 },
   card: { borderRadius: 25, paddingHorizontal: 20, paddingVertical: 16, minHeight: 105 },
-  used: { borderWidth: 2, borderColor: '#D5D5D5', marginBottom: 10 },
+  used: { borderWidth: 2, borderColor: '#D5D5D5' },
+  usedSpace: { marginBottom: 10 },
   lines: { flex: 1, justifyContent: 'center' },
   code: { fontWeight: 'bold', fontSize: 14 },
   title: { fontWeight: 'bold', fontSize: 20, marginVertical: 6 },

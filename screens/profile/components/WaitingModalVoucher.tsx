@@ -51,7 +51,12 @@ export function WaitingModalVoucher({ visible, state }: WaitingModalVoucherProps
               {strings('couponAndReferral.couponAddedSuccess')}
             </AppText>
             <View style={styles.sign}>
-              <Icon family="FontAwesome" name="check-circle" size={40} color={colors.myPrimary} />
+              <Icon
+                family="FontAwesome"
+                name="check-circle"
+                size={40}
+                color={colors.confirmationTextColor}
+              />
             </View>
           </>
         ) : (
