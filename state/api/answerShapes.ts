@@ -12,13 +12,17 @@ const recordWithList =
   (field: string): Shape =>
   (result) =>
     isRecord(result) && Array.isArray(result[field]);
+// A profile with no field at all is no profile.
+const profile: Shape = (result) => isRecord(result) && Object.keys(result).length > 0;
+const savedProfile: Shape = (result) => !isRecord(result) || Object.keys(result).length > 0;
 const hasId: Shape = (result) =>
   isRecord(result) &&
   ((typeof result.id === 'number' && Number.isFinite(result.id)) ||
     (typeof result.id === 'string' && result.id !== ''));
 
 const SHAPES = new Map<string, Shape>([
-  [T.GET_USER_INFO_SUCCESS, record],
+  [T.GET_USER_INFO_SUCCESS, profile],
+  [T.SAVE_USER_INFO_SUCCESS, savedProfile],
   [T.CITIES_SETTINGS_SUCCESS, hasId],
   [T.LIST_OF_CITIES_SUCCESS, list],
   [T.GET_NEAR_CITY_SUCCESS, record],
