@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, Keyboard, View } from 'react-native';
 
 import { SHEET_SLIDE_MS } from '@/app/components/useSheet';
 import { initializeZendesk } from '@/app/bridges/supportDesk';
@@ -9,6 +9,7 @@ import { showToast } from '@/foundation/utils';
 import { openedPages } from '@/platform/browser/fake';
 import { fakeScan } from '@/platform/camera/fake';
 import { queueFakePick } from '@/platform/imagePicker/fake';
+import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 import { setFakePermission, setFakePermissionsOs } from '@/platform/permissions/fake';
 import { failFakeUploads, fakeUploads } from '@/platform/storage/fake';
 import { fakeSupportDesk, setFakeHelpCentre } from '@/platform/supportDesk/fake';
@@ -265,6 +266,39 @@ describe('the report sheet', () => {
     press('help.report.add_photo');
     await flush();
     expect(screen.queryByTestId('help.report.photo')).toBeNull();
+  });
+});
+
+describe("brand 1's second Report button", () => {
+  it.each([
+    ['Orvo Move', true],
+    ['Pellan eBikes', false],
+  ])('%s shows it while the keyboard is up: %s', async (brandName, shown) => {
+    setFakeBuildSettings({ brandName });
+    const keyboard = new Map<string, ((event: unknown) => void)[]>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: () => void) => {
+      keyboard.set(name, [...(keyboard.get(name) ?? []), fn]);
+      return { remove: () => undefined };
+    }) as never);
+    const emit = (names: string[]) =>
+      act(() => {
+        for (const name of names) {
+          for (const fn of keyboard.get(name) ?? []) fn({ endCoordinates: { height: 300 } });
+        }
+      });
+    const { backend } = await open();
+    await fillReport();
+    expect(screen.queryByTestId('help.report.right_button_two')).toBeNull();
+    emit(['keyboardWillShow', 'keyboardDidShow']);
+    expect(screen.queryByTestId('help.report.right_button_two') !== null).toBe(shown);
+    if (!shown) return;
+    press('help.report.right_button_two');
+    await flush();
+    expect(tickets(backend)).toHaveLength(1);
+    emit(['keyboardWillHide', 'keyboardDidHide']);
+    press('help.menu.report');
+    await flush();
+    expect(screen.queryByTestId('help.report.right_button_two')).toBeNull();
   });
 });
 
