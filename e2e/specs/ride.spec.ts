@@ -430,6 +430,44 @@ for (const brand of ['Tandrel', 'Kelv eBikes']) {
     },
   );
 
+  test(
+    `${brand}: the finish dialog of a lock that does not report its pause can be closed`,
+    { skip },
+    async () => {
+      await resetBackend();
+      app = await openRider(AT_JERNBANETORGET, 1, brand);
+      await openMap(app);
+      // Vehicle 1002 has an HONGJI lock, paused before its ride ends.
+      await unlockByCode(app, '1002');
+      const rider = await signInAtBackend(RIDER_PHONE);
+      const ride = await service<{ id: number }>(
+        rider.idToken,
+        'GET',
+        '/journey-service/journeys/status',
+        undefined,
+        brand,
+      );
+      // The pause is accepted but the lock never reports it.
+      await backend('/__test/next', {
+        path: `/journey-service/journeys/${ride.id}/iot/pause`,
+        method: 'POST',
+        status: 200,
+        body: {},
+        delayMs: 1500,
+      });
+      await endAndFinish(app);
+      const { page } = app;
+      await page.getByTestId('map.finish_iot_dialog.progress').waitFor();
+      await app.screenshot(`ride-commands-${slug}-pre-end-pause`);
+      // The busy layer does not cover the close control.
+      await page.getByTestId('map.finish_iot_dialog.close').click({ timeout: 5000 });
+      await page.getByTestId('map.finish_iot_dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('map.ride_card').waitFor();
+      assert.equal((await sentTo(/\/journey-service\/journeys\/\d+\/stop$/)).length, 0);
+      assert.deepEqual(app.errors, []);
+    },
+  );
+
   test(`${brand}: a double click on Pause sends one pause`, { skip }, async () => {
     await resetBackend();
     app = await openRider(AT_JERNBANETORGET, 1, brand);
