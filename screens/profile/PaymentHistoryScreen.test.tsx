@@ -5,7 +5,7 @@ import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 import type { PaymentHistoryItem } from '@/state/payment';
 
 import { paymentTitle } from './components/PaymentHistoryCard';
-import { PaymentHistoryScreen } from './PaymentHistoryScreen';
+import { flatten, PaymentHistoryScreen } from './PaymentHistoryScreen';
 import {
   fakeBackend,
   fakeNavigation,
@@ -183,5 +183,16 @@ describe('a payment card', () => {
     expect(method(1)).not.toHaveTextContent(/\+/);
     expect(screen.getByTestId('profile.payment_history.card.2.mastercard')).toBeTruthy();
     expect(screen.queryByTestId('profile.payment_history.card.2.wallet')).toBeNull();
+  });
+});
+
+describe('the filter capsules', () => {
+  it.each([
+    ['rgba(0, 118, 182, 0.3)', '#ffffff', '#b3d6e9'],
+    ['rgba(40, 72, 233, 0.8)', '#f4f5f5', '#516beb'],
+    ['rgb(10, 20, 30)', '#ffffff', '#0a141e'],
+    ['#123456', '#ffffff', '#123456'],
+  ])('lay %s over %s as %s', (colour, background, flat) => {
+    expect(flatten(colour, background)).toBe(flat);
   });
 });

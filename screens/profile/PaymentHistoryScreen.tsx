@@ -9,7 +9,7 @@ import { PAYMENT_METHODS_FILTER, type PaymentMethodsFilter } from '@/foundation/
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
-import { getRemappedPaymentFilter } from '@/foundation/utils';
+import { getRemappedPaymentFilter, hexToRGB, textColourOn } from '@/foundation/utils';
 import { clearPaymentHistory, getPaymentHistory } from '@/state/api/paymentActions';
 import type { PaymentHistoryItem } from '@/state/payment';
 
@@ -32,6 +32,18 @@ const FILTERS: { filter: PaymentMethodsFilter; label: string }[] = [
   { filter: PAYMENT_METHODS_FILTER.WALLET, label: 'Wallet' },
 ];
 
+/** A "#rrggbb" or "rgba(r, g, b, a)" colour laid over a "#rrggbb" background, as "#rrggbb". */
+export function flatten(colour: string, background: string): string {
+  const match = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(colour);
+  if (!match) return colour;
+  const alpha = match[4] === undefined ? 1 : Math.min(1, Number(match[4]));
+  const base = /^#[0-9a-f]{6}$/i.test(background) ? hexToRGB(background) : [255, 255, 255];
+  return `#${[match[1], match[2], match[3]]
+    .map((channel, i) => Math.round(Number(channel) * alpha + base[i]! * (1 - alpha)))
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
 /** The rider's payments, ten to a page, all of them or by card or by wallet. */
 export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) {
   const dispatch = useAppDispatch();
@@ -46,6 +58,8 @@ export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) 
     [dispatch, filter],
   );
   const { items, loading, loadMore } = usePagedList<PaymentHistoryItem>(filter, fetchPage);
+  // The capsules not chosen: their text in black or white, whichever reads on them.
+  const otherText = textColourOn(flatten(colors.secondaryButton, colors.background));
 
   return (
     <View
@@ -84,7 +98,7 @@ export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) 
                 style={[
                   styles.capsuleText,
                   selected && styles.capsuleTextSelected,
-                  { color: selected ? colors.primary : colors.secondaryButtonText },
+                  { color: selected ? colors.primary : otherText },
                 ]}
               >
                 {label}
@@ -94,6 +108,8 @@ export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) 
         })}
       </View>
       <FlatList
+        // A list of its own for each filter: the end of the list is reported afresh.
+        key={filter}
         data={items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (

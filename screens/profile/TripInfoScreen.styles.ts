@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 
 export const styles = StyleSheet.create({
   body: { flex: 1 },
-  route: { height: 150, width: '100%', resizeMode: 'cover', borderRadius: 8 },
+  route: { height: 150, width: '100%', resizeMode: 'cover' },
   noRoute: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000010' },
   noRouteText: { fontSize: 14 },
-  rows: { marginTop: 8 },
+  rows: { marginTop: 8, paddingHorizontal: 20 },
   row: {
     height: 50,
     flexDirection: 'row',

@@ -41,3 +41,25 @@ describe('receipt pages of the fake backend', () => {
     expect((await get('/receipts/123456?lang=en', mine)).status).toBe(404);
   });
 });
+
+describe('booked days of the seed', () => {
+  let server: FakeBackend;
+  beforeAll(async () => {
+    server = await createFakeBackend().listen(0);
+  });
+  afterAll(() => server.close());
+
+  it('has vehicle 102 booked two and four days from today', async () => {
+    const token = server.state.tokens.issue('uid-4791234567', '+4791234567');
+    const answer = await fetch(`${server.url}/station-service/booking/102/booked-dates?lang=en`, {
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        'white-label-code': '',
+        'white-label-id': '0',
+      },
+    });
+    const day = (n: number) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10);
+    expect(await answer.json()).toEqual([`${day(2)}T00:00:00`, `${day(4)}T00:00:00`]);
+  });
+});

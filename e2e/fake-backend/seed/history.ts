@@ -87,3 +87,45 @@ export function withOlderHistory(riders: Record<string, Rider>): Record<string, 
     },
   };
 }
+
+/** The rider who has booked Oslo's vehicle 102 (at Jernbanetorget) for two later days. */
+const BOOKER = 'uid-4790000077';
+
+const utcDayFrom = (now: number, days: number) =>
+  new Date(now + days * 86400000).toISOString().slice(0, 10);
+
+/**
+ * Another rider's bookings of vehicle 102, two and four days from the day the
+ * seed is loaded, so that the booking calendar has days that are taken.
+ */
+export function withUpcomingBookings(
+  riders: Record<string, Rider>,
+  now = Date.now(),
+): Record<string, Rider> {
+  const booker: Rider = {
+    uid: BOOKER,
+    phone: '+4790000077',
+    profile: null,
+    verificationMailAt: null,
+    activeCityId: 1,
+    entries: [],
+    cards: [],
+    wallet: { balance: 0, history: [] },
+    coupons: [],
+    referralCode: null,
+    bookings: [2, 4].map((days, i) => ({
+      id: 950 + i,
+      code: `BK${950 + i}`,
+      vehicleId: 102,
+      startDate: `${utcDayFrom(now, days)}T00:00:00`,
+      status: 'ACTIVE',
+    })),
+    rental: null,
+    pending: null,
+    trips: [],
+    payments: [],
+    pushTokens: [],
+    phoneLocations: [],
+  };
+  return { ...riders, [BOOKER]: booker };
+}

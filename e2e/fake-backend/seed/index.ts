@@ -4,7 +4,7 @@ import cardSecrets from './cardSecrets.json';
 import cities from './cities.json';
 import counters from './counters.json';
 import coupons from './coupons.json';
-import { withOlderHistory } from './history';
+import { withOlderHistory, withUpcomingBookings } from './history';
 import plans from './plans.json';
 import referrals from './referrals.json';
 import riders from './riders.json';
@@ -44,7 +44,8 @@ export type * from './types';
 // number; its test cards and the seed's ask for 3-D Secure or are declined.
 // The rider +4791234567 has a finished profile, Oslo's pay-as-you-go plan, a
 // card, a wallet, 24 trips and 48 payments (history.ts adds the older ones);
-// every other number starts afresh.
+// every other number starts afresh. Vehicle 102 is booked by another rider
+// two and four days after the seed is loaded.
 export const seedFiles = {
   cities: cities as SeedCity[],
   stations: stations as SeedStation[],
@@ -68,5 +69,8 @@ export type Seed = {
 };
 
 export function loadSeed(): Seed {
-  return structuredClone(seedFiles) as Seed;
+  const seed = structuredClone(seedFiles) as Seed;
+  // Bookings lie a few days after the day the seed is loaded.
+  seed.riders = withUpcomingBookings(seed.riders);
+  return seed;
 }

@@ -113,7 +113,15 @@ export function PaymentHistoryCard({ payment, openReceipt, testID }: PaymentHist
 }
 
 const styles = StyleSheet.create({
-  card: { height: 120, marginHorizontal: 16, marginVertical: 8 },
+  card: {
+    height: 120,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+  },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 13, fontWeight: '600' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -94,12 +94,20 @@ export const TripHistoryCard = memo(function TripHistoryCard({
 
 const styles = StyleSheet.create({
   press: { marginHorizontal: 16, marginVertical: 8 },
-  card: { height: 220, overflow: 'hidden' },
+  card: {
+    height: 220,
+    padding: 0,
+    overflow: 'hidden',
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginHorizontal: 0,
+  },
   body: { flex: 1 },
   route: { height: '73%', width: '100%', resizeMode: 'cover' },
   noRoute: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000010' },
   noRouteText: { fontSize: 14 },
-  lines: { flex: 1, paddingHorizontal: 14, justifyContent: 'space-evenly' },
+  lines: { flex: 1, paddingHorizontal: 16, paddingVertical: 4, justifyContent: 'space-evenly' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   amount: { fontSize: 14, fontWeight: '700' },

@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import {
+  backend,
+  backendUrl,
+  hook,
+  openApp,
+  resetBackend,
+  signInAtBackend,
+  visible,
+  type AppSession,
+} from '../lib/session';
+
+// Planning ahead and looking back in the browser: booking a vehicle by day
+// from the map's station card, the booking cards on the home screen, the
+// payment history page by page with each filter, the trip history with a
+// trip's details, and receipts loaded with the rider's credentials.
+
+const RIDER_PHONE = '+4791234567';
+const AT_JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
+const BRANDS = [
+  { name: 'Tandrel', slug: 'tandrel', code: '', id: '0' },
+  { name: 'Kelv eBikes', slug: 'kelv', code: 'kelv', id: '2' },
+];
+type Brand = (typeof BRANDS)[number];
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body?: unknown;
+}
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function service<T>(brand: Brand, token: string, method: string, path: string) {
+  const response = await fetch(`${backendUrl()}${path}?lang=en`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      'white-label-code': brand.code,
+      'white-label-id': brand.id,
+    },
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+const persisted = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    ...Object.fromEntries(
+      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
+    ),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
+/** The seeded Oslo rider (a plan that offers bookings, a card, a long history), signed in. */
+async function openRider(brand: Brand): Promise<AppSession> {
+  const rider = await signInAtBackend(RIDER_PHONE);
+  await service(
+    brand,
+    rider.idToken,
+    'POST',
+    '/payment-service/v2/user/settings/cities/1/activate',
+  );
+  const plan = await service(
+    brand,
+    rider.idToken,
+    'GET',
+    '/payment-service/v2/user/settings/cities/active',
+  );
+  const city = await service<{ stripePublishableKey?: string }>(
+    brand,
+    rider.idToken,
+    'GET',
+    '/station-service/cities/1',
+  );
+  const session = await openApp(brand.name);
+  await session.context.grantPermissions(['geolocation', 'camera']);
+  await session.context.setGeolocation(AT_JERNBANETORGET);
+  await session.page.getByTestId('app.root').waitFor();
+  await session.page.evaluate(
+    (stored) => {
+      localStorage.clear();
+      localStorage.setItem(
+        'secure-store:identity.session',
+        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
+      );
+      localStorage.setItem('secure-store:persist:registration', stored.registration);
+      localStorage.setItem('secure-store:persist:payment', stored.payment);
+      localStorage.setItem('persist:city', stored.city);
+      localStorage.setItem('persist:theme', stored.theme);
+    },
+    {
+      rider,
+      registration: persisted({ token: rider.idToken, showAppStack: true }),
+      payment: persisted({ selectedPricingPlan: plan }),
+      city: persisted({ city }),
+      theme: persisted({ stripeKey: city.stripePublishableKey ?? null }),
+    },
+  );
+  await session.page.reload();
+  await session.page.getByTestId('qrNav').waitFor();
+  await hook(session, 'permissions', 'set', 'location', 'granted');
+  await hook(session, 'position', 'set', AT_JERNBANETORGET.latitude, AT_JERNBANETORGET.longitude);
+  return session;
+}
+
+const requests = () => backend<LoggedRequest[]>('/__test/requests');
+
+/** "YYYY-MM-DD" of the browser's day `days` from today. */
+const browserDay = (session: AppSession, days: number) =>
+  session.page.evaluate((n) => {
+    // Plain expressions only: helpers named in here do not reach the page.
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+      .map((v) => String(v).padStart(2, '0'))
+      .join('-');
+  }, days);
+
+/** Scrolls a list to its end until the backend has been asked for `page` with `type`. */
+async function scrollUntilPage(
+  session: AppSession,
+  list: string,
+  path: string,
+  page: number,
+  type?: string,
+) {
+  const asked = async () =>
+    (await requests()).some(
+      (r) => r.path === path && r.query.page === String(page) && r.query.type === type,
+    );
+  for (let turn = 0; turn < 40 && !(await asked()); turn += 1) {
+    await session.page.getByTestId(list).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await session.page.waitForTimeout(250);
+  }
+  assert.ok(await asked(), `page ${page} of ${path} (${type ?? 'no type'}) was asked for`);
+}
+
+/** The receipt page shows the receipt, and its request carried the rider's credentials. */
+async function checkReceipt(session: AppSession, brand: Brand, shot: string) {
+  await visible(session, 'webview');
+  const frame = session.page.frameLocator('[data-testid="webview.page.frame"]');
+  await frame.locator('#receipt').waitFor({ timeout: 15000 });
+  const receipt = (await requests()).filter((r) => r.path.startsWith('/receipts/')).at(-1);
+  assert.ok(receipt, 'the receipt was fetched');
+  assert.equal(receipt.query.lang, 'en');
+  assert.match(receipt.headers.authorization ?? '', /^Bearer .+/);
+  assert.equal(receipt.headers['white-label-id'], brand.id);
+  assert.equal(receipt.headers['white-label-code'], brand.code);
+  await session.screenshot(shot);
+  await session.page.getByTestId('webview.back_button').click();
+  await session.page.getByTestId('webview').waitFor({ state: 'detached' });
+}
+
+for (const brand of BRANDS) {
+  test(`${brand.name}: a vehicle booked for two days from the station card, then one cancelled`, async () => {
+    await resetBackend();
+    app = await openRider(brand);
+    const { page } = app;
+    await page.getByTestId('mapNav').click();
+    await page.getByTestId('map.station_marker.1').click();
+    await page.getByTestId('map.station_card.book.102').click();
+    await visible(app, 'booking.calendar');
+    const [today, tomorrow, taken] = await Promise.all([0, 1, 2].map((n) => browserDay(app!, n)));
+    // Another rider has the vehicle two days from now: that day takes no taps.
+    await page.getByTestId(`booking.calendar.day_${taken}`).click({ force: true });
+    await page.getByTestId(`booking.calendar.day_${today}`).click();
+    await page.getByTestId(`booking.calendar.day_${tomorrow}`).click();
+    assert.match(await page.getByTestId('booking.selected_count').innerText(), /\b2\b/);
+    await app.screenshot(`bookings-${brand.slug}-calendar`);
+    await page.getByTestId('booking.confirm_button').click();
+    await page.getByTestId('booking').waitFor({ state: 'detached', timeout: 15000 });
+    const created = (await requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/station-service/booking/',
+    );
+    assert.equal(created.length, 1);
+    assert.deepEqual(created[0]!.body, {
+      dates: [`${today}T00:00:00`, `${tomorrow}T00:00:00`],
+      vehicleId: 102,
+    });
+
+    await page.getByTestId('homeNav').click();
+    const cancels = page.locator(
+      '[data-testid^="home.booking_card."][data-testid$=".cancel_button"]',
+    );
+    await cancels.nth(1).waitFor({ timeout: 15000 });
+    assert.equal(await cancels.count(), 2);
+    const unlocks = page.locator(
+      '[data-testid^="home.booking_card."][data-testid$=".unlock_button"]',
+    );
+    await unlocks.first().scrollIntoViewIfNeeded();
+    await app.screenshot(`bookings-${brand.slug}-home-cards`);
+
+    await cancels.first().click();
+    await page.getByTestId('system_alert.button.1').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll(
+          '[data-testid^="home.booking_card."][data-testid$=".cancel_button"]',
+        ).length === 1,
+      undefined,
+      { timeout: 15000 },
+    );
+    const puts = (await requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/cancel'));
+    assert.equal(puts.length, 1);
+    await app.screenshot(`bookings-${brand.slug}-after-cancel`);
+    assert.deepEqual(app.errors, []);
+  });
+
+  test(`${brand.name}: the payment history over three pages with each filter, and a receipt`, async () => {
+    await resetBackend();
+    app = await openRider(brand);
+    const { page } = app;
+    await page.getByTestId('profileNav').click();
+    await page.getByTestId('profile.menu.payment_history').click();
+    await visible(app, 'profile.payment_history.card.0');
+    await app.screenshot(`histories-${brand.slug}-payments`);
+    const path = '/payment-service/payments';
+    await scrollUntilPage(app, 'profile.payment_history.list', path, 2);
+    for (const [filter, type] of [
+      ['CARD', 'PAYMENT'],
+      ['WALLET', 'WALLET_PAYMENT'],
+    ] as const) {
+      await page.getByTestId(`profile.payment_history.filter.${filter}`).click();
+      await scrollUntilPage(app, 'profile.payment_history.list', path, 2, type);
+      await app.screenshot(`histories-${brand.slug}-payments-${filter.toLowerCase()}`);
+    }
+    // Each page asked for once per filter.
+    const pages = (await requests())
+      .filter((r) => r.path === path)
+      .map((r) => `${r.query.type ?? '-'}:${r.query.page}`);
+    assert.equal(new Set(pages).size, pages.length, `no page asked twice: ${pages.join(' ')}`);
+
+    await page.getByTestId('profile.payment_history.list').evaluate((e) => (e.scrollTop = 0));
+    await page.getByTestId('profile.payment_history.card.0.invoice_button').click();
+    await checkReceipt(app, brand, `histories-${brand.slug}-payment-receipt`);
+    assert.deepEqual(app.errors, []);
+  });
+
+  test(`${brand.name}: the trip history, a trip's details and its receipt`, async () => {
+    await resetBackend();
+    app = await openRider(brand);
+    const { page } = app;
+    await page.getByTestId('profileNav').click();
+    await page.getByTestId('profile.menu.trips').click();
+    await visible(app, 'profile.trip_history.card.0');
+    await app.screenshot(`histories-${brand.slug}-trips`);
+    await scrollUntilPage(app, 'profile.trip_history.list', '/journey-service/journeys/history', 2);
+    await page.getByTestId('profile.trip_history.list').evaluate((e) => (e.scrollTop = 0));
+    await page.getByTestId('profile.trip_history.card.0').click();
+    await visible(app, 'profile.trip_info.rows');
+    await page.waitForTimeout(700);
+    await app.screenshot(`histories-${brand.slug}-trip-details`);
+    await page.getByTestId('profile.trip_info.button').click();
+    await checkReceipt(app, brand, `histories-${brand.slug}-trip-receipt`);
+    assert.deepEqual(app.errors, []);
+  });
+}
