@@ -132,8 +132,16 @@ it('loads payment history page 0 and appends page 1', async () => {
   await dispatch(actions.getPaymentHistory(1));
   payment = store.getState().payment;
   expect([payment.paymentHistory.length, payment.currentPage, payment.isLastPage]).toEqual([
-    12,
+    20,
     1,
+    false,
+  ]);
+  // The seeded rider's 48 payments end on page 4.
+  await dispatch(actions.getPaymentHistory(4));
+  payment = store.getState().payment;
+  expect([payment.paymentHistory.length, payment.currentPage, payment.isLastPage]).toEqual([
+    28,
+    4,
     true,
   ]);
 });
