@@ -81,6 +81,7 @@ async function openRider(brand: string): Promise<AppSession> {
   try {
     await prepare(session, rider, { city, userInfo });
   } catch (error) {
+    await session.screenshot(`coupons-help-${slug(brand)}-zz-not-signed-in`);
     // A browser left open would keep the test runner alive.
     await session.close();
     throw error;

@@ -202,6 +202,20 @@ describe('the report sheet', () => {
     expect(tickets(backend)).toHaveLength(2);
   });
 
+  it('shows the overlay while the picked photo loads', async () => {
+    await open();
+    press('help.menu.report');
+    await flush();
+    queueFakePick({ didCancel: false, assets: [{ uri: 'file:///photo.jpg' }] });
+    press('help.report.add_photo');
+    await flush();
+    const picture = screen.getByTestId('help.report.photo_image');
+    act(() => picture.props.onLoadStart());
+    expect(screen.getByTestId('help.report.progress')).toBeTruthy();
+    act(() => picture.props.onLoadEnd());
+    expect(screen.queryByTestId('help.report.progress')).toBeNull();
+  });
+
   it('uploads the photo first and puts its address in the ticket', async () => {
     const { backend } = await open();
     await fillReport();

@@ -68,6 +68,11 @@ export function ReportModal({
 }: ReportModalProps) {
   const { colors } = brandTheme;
   const keyboardShown = useKeyboardShown();
+  /** The shown photo is still loading. */
+  const [photoLoading, setPhotoLoading] = useState(false);
+  useEffect(() => {
+    if (!image) setPhotoLoading(false);
+  }, [image]);
   const photoHeight = Dimensions.get('window').height * (deviceHeight700() ? 0.35 : 0.4);
 
   const content = (
@@ -117,7 +122,13 @@ export function ReportModal({
               accessibilityRole="imagebutton"
               testID="help.report.photo"
             >
-              <Image source={{ uri: image }} style={styles.photo} />
+              <Image
+                source={{ uri: image }}
+                style={styles.photo}
+                onLoadStart={() => setPhotoLoading(true)}
+                onLoadEnd={() => setPhotoLoading(false)}
+                testID="help.report.photo_image"
+              />
             </Pressable>
             <Pressable
               onPress={removeImage}
@@ -173,7 +184,7 @@ export function ReportModal({
         ) : undefined
       }
       rightButtonTwoOnPress={send}
-      progressVisible={busy}
+      progressVisible={busy || photoLoading}
       testID="help.report"
     />
   );
