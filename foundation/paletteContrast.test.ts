@@ -157,6 +157,12 @@ const PROFILE_AND_HOME = [
   t('payment card', 'paymentMethodCardText', 'paymentMethodCardBackground'),
   t('card picture', '#ffffff', 'gradientCard'),
   t('home text', 'text', 'surface'),
+  t('home card differences', 'secondaryText', 'surface'),
+  t('home card invitation to a plan', 'myPrimary', 'surface'),
+  large('wallet below the minimum', 'errorColor', 'surface'),
+  t('nearest vehicle Book Now', 'cardLinkText', 'surface'),
+  icon('battery cell, filled beside empty', 'bikeBatteryBarColor', '#ffffff'),
+  icon('rain chart line', 'cardText', 'surface'),
 ];
 
 const PAIRS: Pair[] = [

@@ -110,3 +110,93 @@ export async function signInAtBackend(phone: string): Promise<IdentitySession> {
   );
   return backend<IdentitySession>('/identity/v1/signInWithPhoneNumber', { verificationId, code });
 }
+
+const BRANDS = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
+const WHITE_LABEL_CODES = ['', 'orvo', 'kelv', 'pellan', 'fjoltRozurodi'];
+
+/** A backend service call as the app of `brand` makes it, with the rider's token. */
+export async function service<T = unknown>(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  brand = 'Tandrel',
+): Promise<T> {
+  const index = Math.max(0, BRANDS.indexOf(brand));
+  const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      'white-label-code': WHITE_LABEL_CODES[index]!,
+      'white-label-id': String(index),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** A persisted slice as redux-persist writes it: each field as JSON text. */
+export const persistedSlice = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    ...Object.fromEntries(
+      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
+    ),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
+export interface SignedInRider extends AppSession {
+  rider: IdentitySession;
+}
+
+/**
+ * Opens a brand's app as a rider who finished onboarding in an earlier run,
+ * standing at `position`, with the city given made current first. The seeded
+ * rider +4791234567 has Oslo's pay-as-you-go plan, a card and a wallet.
+ */
+export async function openSignedIn(
+  brand: string,
+  position: { latitude: number; longitude: number },
+  { phone = '+4791234567', cityId = 1 } = {},
+): Promise<SignedInRider> {
+  const rider = await signInAtBackend(phone);
+  const call = <T>(method: string, path: string) =>
+    service<T>(rider.idToken, method, path, undefined, brand);
+  await call('POST', `/payment-service/v2/user/settings/cities/${cityId}/activate`);
+  const plan = await call('GET', '/payment-service/v2/user/settings/cities/active');
+  const city = await call<{ stripePublishableKey?: string }>(
+    'GET',
+    `/station-service/cities/${cityId}`,
+  );
+  const session = await openApp(brand);
+  await session.context.grantPermissions(['geolocation', 'camera']);
+  await session.context.setGeolocation(position);
+  await session.page.getByTestId('app.root').waitFor();
+  await session.page.evaluate(
+    (stored) => {
+      localStorage.clear();
+      localStorage.setItem(
+        'secure-store:identity.session',
+        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
+      );
+      localStorage.setItem('secure-store:persist:registration', stored.registration);
+      localStorage.setItem('secure-store:persist:payment', stored.payment);
+      localStorage.setItem('persist:city', stored.city);
+      localStorage.setItem('persist:theme', stored.theme);
+    },
+    {
+      rider,
+      registration: persistedSlice({ token: rider.idToken, showAppStack: true }),
+      payment: persistedSlice({ selectedPricingPlan: plan }),
+      city: persistedSlice({ city }),
+      theme: persistedSlice({ stripeKey: city.stripePublishableKey ?? null }),
+    },
+  );
+  await session.page.reload();
+  await session.page.getByTestId('qrNav').waitFor();
+  await hook(session, 'permissions', 'set', 'camera', 'granted');
+  await hook(session, 'permissions', 'set', 'location', 'granted');
+  await hook(session, 'position', 'set', position.latitude, position.longitude);
+  return Object.assign(session, { rider });
+}

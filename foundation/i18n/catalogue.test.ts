@@ -25,7 +25,7 @@ describe('translation tables', () => {
   it.each([
     //  section              en   nb   sv
     ['buttons', 48, 47, 29],
-    ['descriptions', 249, 246, 148],
+    ['descriptions', 248, 245, 147],
     ['screenTitles', 29, 29, 24],
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 518, 514 and 281 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(518);
-    expect(keysOf(nb)).toHaveLength(514);
-    expect(keysOf(sv)).toHaveLength(281);
+  it('has 517, 513 and 280 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(517);
+    expect(keysOf(nb)).toHaveLength(513);
+    expect(keysOf(sv)).toHaveLength(280);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

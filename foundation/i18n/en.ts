@@ -327,7 +327,6 @@ export const en = {
     cityCannotBeRemoved: 'There is nothing to remove right now.',
     weatherFailed: 'The forecast could not be loaded.',
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
-    screenNotAvailable: 'This is not available yet.',
   },
   screenTitles: {
     emptyPlanField: 'This system is for invited customers only!',

@@ -323,7 +323,6 @@ export const nb = {
     cityCannotBeRemoved: 'Det er ingenting å fjerne akkurat nå.',
     weatherFailed: 'Værmeldingen kunne ikke lastes.',
     hoursAndMinutes: '{{hours}} t {{minutes}} min',
-    screenNotAvailable: 'Dette er ikke tilgjengelig ennå.',
   },
   screenTitles: {
     emptyPlanField: 'Denne tjenesten er bare for inviterte kunder!',

@@ -200,7 +200,6 @@ export const sv = {
     cityCannotBeRemoved: 'Det finns inget att ta bort just nu.',
     weatherFailed: 'Väderprognosen kunde inte laddas.',
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
-    screenNotAvailable: 'Det här är inte tillgängligt än.',
   },
   screenTitles: {
     emptyPlanField: 'Den här tjänsten är endast för inbjudna kunder!',

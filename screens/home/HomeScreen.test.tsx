@@ -313,7 +313,7 @@ describe('the plan card', () => {
     };
     const { navigation } = await mount({ [P.activeEntry]: { status: 200, body: entry } });
     fireEvent.press(screen.getByTestId('home.plan_card.top_up_button'));
-    expect(showToast).toHaveBeenCalledWith(strings('descriptions.screenNotAvailable'));
+    expect(showToast).toHaveBeenCalledWith(strings('notifications.screenNotAvailable'));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

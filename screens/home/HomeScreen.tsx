@@ -285,7 +285,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   /** Opens a screen that may not be built yet; until it is, the rider is told so. */
   const openIfBuilt = (name: string, before?: () => void, params?: Record<string, unknown>) => {
     if (!isRegisteredAppScreen(name)) {
-      showToast(strings('descriptions.screenNotAvailable'));
+      showToast(strings('notifications.screenNotAvailable'));
       return;
     }
     before?.();

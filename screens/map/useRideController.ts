@@ -117,10 +117,6 @@ export function useRideController({ navigation, route, ending }: RideControllerA
   const sendPhoneLocationSuccess = useSelector(
     (s: RootState) => s.bicycles.sendPhoneLocationSuccess,
   );
-  const weather = useSelector((s: RootState) => s.statistics.weather);
-  const weatherRequested = useSelector(
-    (s: RootState) => s.statistics.getWeatherStatisticSuccess !== null,
-  );
 
   const mapRef = useRef<MapViewHandle | null>(null);
   const [mapReady, setMapReady] = useState(false);
@@ -437,9 +433,11 @@ export function useRideController({ navigation, route, ending }: RideControllerA
     }
   }, [dispatch, tellFailure]);
 
-  // The weather card's forecast, asked once per run from the rider's position.
+  // The weather card's forecast, asked once per run from the rider's position. The
+  // store is read as the effect runs: the home screen may have asked in the same commit.
   useEffect(() => {
-    if (userRegion && !weather && !weatherRequested) {
+    const { weather, getWeatherStatisticSuccess } = store.getState().statistics;
+    if (userRegion && !weather && getWeatherStatisticSuccess === null) {
       dispatch(weatherStatistic(userRegion.latitude, userRegion.longitude));
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

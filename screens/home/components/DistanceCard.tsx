@@ -91,7 +91,7 @@ export function DistanceCard({
 
   const figures = statistic && typeof statistic === 'object' ? statistic : null;
   const change = differences(allStatistics ?? {}, period);
-  const colour = { color: colors.cardText };
+  const colour = { color: colors.text };
   const secondary = { color: colors.secondaryText };
 
   const block = (key: string, label: string, diff: string | undefined, value: string) => (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { strings } from '@/foundation/i18n';
+import { brandTheme } from '@/foundation/palette';
 import { showToast } from '@/foundation/utils';
 import type { CityPlanEntry } from '@/state/payment';
 
@@ -91,7 +92,7 @@ describe('HomePricingCard views', () => {
       walletCurrency: 'NOK',
     });
     expect(screen.getByTestId(`${ID}.wallet_amount`).props.children).toBe(`NOK   ${balance / 100}`);
-    expect(colourOf(`${ID}.wallet_amount`) === 'red').toBe(colour === 'red');
+    expect(colourOf(`${ID}.wallet_amount`) === brandTheme.colors.errorColor).toBe(colour === 'red');
   });
 
   it('never previews the wallet of a deleted plan or a plan that does not pay by wallet', () => {

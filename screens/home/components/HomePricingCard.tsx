@@ -181,7 +181,10 @@ export function HomePricingCard({
         <AppText
           style={[
             styles.walletAmount,
-            { color: typeof minimum === 'number' && balance < minimum ? 'red' : colors.text },
+            {
+              color:
+                typeof minimum === 'number' && balance < minimum ? colors.errorColor : colors.text,
+            },
           ]}
           testID={`${testID}.wallet_amount`}
         >

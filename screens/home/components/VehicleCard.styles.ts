@@ -29,7 +29,6 @@ export const styles = StyleSheet.create({
   button: { flex: 1 },
   gap: { width: 10 },
   bookNow: {
-    color: '#0376b9',
     textDecorationLine: 'underline',
     textAlign: 'center',
     marginTop: 12,

@@ -258,7 +258,9 @@ export function VehicleCard({
               }}
               testID={`${testID}.book_now`}
             >
-              <AppText style={styles.bookNow}>{strings('buttons.bookNow')}</AppText>
+              <AppText style={[styles.bookNow, { color: colors.cardLinkText }]}>
+                {strings('buttons.bookNow')}
+              </AppText>
             </Pressable>
           ) : null}
         </View>

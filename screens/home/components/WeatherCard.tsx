@@ -57,7 +57,7 @@ export function WeatherCard({
   const index = SLOTS.indexOf(slot);
   const shown = values.length === 0 ? 0 : values[index];
   const first = values[0];
-  const colour = { color: colors.cardText };
+  const colour = { color: colors.text };
 
   let content;
   if (weatherError !== '') {
