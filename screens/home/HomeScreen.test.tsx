@@ -38,6 +38,11 @@ jest.mock('@/foundation/utils', () => ({
   ...jest.requireActual('@/foundation/utils'),
   showToast: jest.fn(),
 }));
+// Which targets have screens is the test's choice (the real table loads every screen).
+const mockRegistered = new Set<string>();
+jest.mock('@/app/navigation/registeredAppScreens', () => ({
+  isRegisteredAppScreen: (name: string) => mockRegistered.has(name),
+}));
 
 type Navigation = ReturnType<typeof fakeNavigation>;
 type Store = ReturnType<typeof makeAppStore>;
@@ -299,7 +304,12 @@ describe('the plan card', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('tells the rider that the wallet is not there yet instead of opening nothing', async () => {
+  it.each([
+    ['opens the wallet once it is built', true],
+    ['tells the rider while the wallet is not built', false],
+  ])('%s', async (_name, built) => {
+    if (built) mockRegistered.add('MyWalletScreen');
+    else mockRegistered.delete('MyWalletScreen');
     const entry = {
       city: OSLO,
       currentMethod: { id: 'pm_1' },
@@ -313,8 +323,12 @@ describe('the plan card', () => {
     };
     const { navigation } = await mount({ [P.activeEntry]: { status: 200, body: entry } });
     fireEvent.press(screen.getByTestId('home.plan_card.top_up_button'));
-    expect(showToast).toHaveBeenCalledWith(strings('notifications.screenNotAvailable'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(
+      built ? ['MyWalletScreen'] : [],
+    );
+    expect((showToast as jest.Mock).mock.calls).toEqual(
+      built ? [] : [[strings('notifications.screenNotAvailable')]],
+    );
   });
 });
 
