@@ -2,7 +2,13 @@ import { StyleSheet } from 'react-native';
 
 export const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, flex: 1 },
-  card: { height: 170, borderRadius: 24, padding: 20, justifyContent: 'space-between' },
+  card: {
+    height: 170,
+    borderRadius: 24,
+    padding: 20,
+    marginTop: 16,
+    justifyContent: 'space-between',
+  },
   brandLine: { fontSize: 16, opacity: 0.8 },
   balance: { fontSize: 30, fontWeight: '700' },
   balanceError: { fontSize: 16, fontWeight: '600' },
