@@ -35,8 +35,10 @@ registerTestHook('screens', 'failNextRender', (name: string) => {
   faultListeners.forEach((listener) => listener(name));
 });
 
+// The fault holds until the boundary has caught it: React draws a failed tree
+// once more before it gives up, and a one-time throw would pass on that retry.
 function RenderFault({ name }: { name: string }): null {
-  if (renderFaults.delete(name)) throw new Error(`Render fault asked for ${name}`);
+  if (renderFaults.has(name)) throw new Error(`Render fault asked for ${name}`);
   return null;
 }
 
@@ -65,6 +67,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    renderFaults.delete(this.props.name);
     const reported =
       error instanceof Error ? error : new Error(`${this.props.name}: ${String(error)}`);
     try {
