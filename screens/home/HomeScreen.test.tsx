@@ -332,6 +332,32 @@ describe('the plan card', () => {
   });
 });
 
+describe('the weather card', () => {
+  it('offers a retry after a failed forecast, which asks again from the last fix', async () => {
+    let answers = 0;
+    const { backend } = await mount({
+      [P.weather]: async () => {
+        answers += 1;
+        return answers === 1
+          ? { status: 500, body: { message: 'Forecast down' } }
+          : { status: 200, body: { forecast: { forecastday: [{ hour: [] }] } } };
+      },
+    });
+    expect(screen.getByTestId('home.weather_card.failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.weather_card.retry'));
+    await flush();
+    expect(backend.count(P.weather)).toBe(2);
+    expect(screen.queryByTestId('home.weather_card.failed')).toBeNull();
+    expect(screen.getByTestId('home.weather_card.value')).toBeTruthy();
+  });
+
+  it('shows the unsupported region for a refused position, without a retry', async () => {
+    await mount({ [P.weather]: { status: 422, body: { message: 'No forecast here' } } });
+    expect(screen.getByTestId('home.weather_card.unsupported')).toBeTruthy();
+    expect(screen.queryByTestId('home.weather_card.retry')).toBeNull();
+  });
+});
+
 describe('the ride control', () => {
   it.each([
     [false, { isNavigate: 'QRCodeScannerScreen', visible: false, opened: [] }],
