@@ -162,7 +162,8 @@ it('reaches the forecast and the support-ticket stand-ins', async () => {
   const { weather } = store.getState().statistics as {
     weather: { forecast: { forecastday: unknown[] } };
   };
-  expect(weather.forecast.forecastday).toHaveLength(1);
+  // Today and the next day, so the hours after 22:00 have figures too.
+  expect(weather.forecast.forecastday).toHaveLength(2);
   await dispatch(
     actions.reportMessage({
       supportEmail: 'support.oslo@tandrel.example',
