@@ -18,6 +18,7 @@ import {
 
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
+import { recordsOf } from './listReaders';
 import { isRecord, type AnyAction } from './reducerUtils';
 
 export const BICYCLES_KEY = 'bicycles';
@@ -40,6 +41,9 @@ export type FieldKind =
   | 'numberOrNull'
   | 'list'
   | 'listOrNull'
+  /** A list of records: an element that is not one is dropped as it is read. */
+  | 'records'
+  | 'recordsOrNull'
   | 'recordOrNull'
   | 'any'
   | ((value: unknown) => boolean);
@@ -63,6 +67,10 @@ export function isOfKind(kind: FieldKind, value: unknown): boolean {
     case 'list':
       return Array.isArray(value);
     case 'listOrNull':
+      return value === null || Array.isArray(value);
+    case 'records':
+      return Array.isArray(value);
+    case 'recordsOrNull':
       return value === null || Array.isArray(value);
     case 'recordOrNull':
       return value === null || isRecord(value);
@@ -149,7 +157,12 @@ export function createReconciler<S extends object>(
       if (!isKept(key, whitelist, blacklist)) continue;
       if (!Object.prototype.hasOwnProperty.call(inbound, key)) continue;
       if (before[key] !== now[key]) continue; // changed since the start: that value wins
-      if (isOfKind(kind, inbound[key])) next[key] = inbound[key];
+      if (!isOfKind(kind, inbound[key])) continue;
+      const stored = inbound[key];
+      next[key] =
+        (kind === 'records' || kind === 'recordsOrNull') && Array.isArray(stored)
+          ? recordsOf(stored)
+          : stored;
     }
     return next as S;
   };

@@ -219,6 +219,24 @@ describe('persistence across a restart', () => {
     expect(state.city.city).toBeNull();
   });
 
+  it('drops stored list elements that are not records', async () => {
+    keyValueStore.items.set(
+      'persist:city',
+      storedItem({ cities: [null, OSLO, 7], couponList: ['x'] }),
+    );
+    secureStore.items.set(
+      'persist:payment',
+      storedItem({ paymentCards: [null, { id: 'pm_1' }], pricingPlans: [[1]] }),
+    );
+    const run = await start();
+    await stop(run);
+    const { city, payment } = run.store.getState();
+    expect(city.cities).toEqual([OSLO]);
+    expect(city.couponList).toEqual([]);
+    expect(payment.paymentCards).toEqual([{ id: 'pm_1' }]);
+    expect(payment.pricingPlans).toEqual([]);
+  });
+
   it('ignores stored bicycles fields, whatever an earlier version wrote', async () => {
     keyValueStore.items.set(
       'persist:bicycles',

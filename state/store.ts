@@ -69,24 +69,24 @@ const registrationSchema: SliceSchema<RegistrationState> = {
 };
 
 const paymentSchema: SliceSchema<PaymentState> = {
-  paymentCards: 'list',
+  paymentCards: 'records',
   selectedPricingPlan: 'recordOrNull',
   pricingPlansSuccess: 'flag',
-  pricingPlans: 'listOrNull',
+  pricingPlans: 'recordsOrNull',
   getPaymentCardSuccess: 'flag',
   chooseCardSuccess: 'flag',
   subscription: 'any',
   subscriptionSuccess: 'flag',
   getClientSecretSuccess: 'flag',
   clientSecret: 'textOrNull',
-  citiesPricingPlan: 'list',
+  citiesPricingPlan: 'records',
   getCitiesPricingPlanSuccess: 'flag',
   savePricingPlanSuccess: 'flag',
   removePaymentSuccess: 'flag',
   getSelectedPricingPlanSuccess: 'flag',
   cancelSubscriptionSuccess: 'flag',
   getPaymentHistorySuccess: 'flag',
-  paymentHistory: 'list',
+  paymentHistory: 'records',
   currentPage: 'numberOrNull',
   isLastPage: 'boolean',
   pageSize: 'numberOrNull',
@@ -104,7 +104,7 @@ const paymentSchema: SliceSchema<PaymentState> = {
 };
 
 const citySchema: SliceSchema<CityState> = {
-  cities: 'listOrNull',
+  cities: 'recordsOrNull',
   getCitiesSuccess: 'flag',
   nearestCity: 'recordOrNull',
   getNearCitySuccess: 'flag',
@@ -118,7 +118,7 @@ const citySchema: SliceSchema<CityState> = {
   applyCouponSuccess: 'flag',
   removeCouponData: 'any',
   removeCouponSuccess: 'flag',
-  couponList: 'listOrNull',
+  couponList: 'recordsOrNull',
   couponListSuccess: 'flag',
   verifyEmail: 'any',
   verifyEmailSuccess: 'flag',
