@@ -22,7 +22,11 @@ export const brandSlug = (brand: string) => brand.toLowerCase().replace(/[^a-z0-
  * temporary folder), so builds of several brands may run at the same time
  * without one clearing the cache another is writing.
  */
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<void> {
   const tmp = `${outDir}.tmp`;
   mkdirSync(tmp, { recursive: true });
   return new Promise((done, fail) => {
@@ -30,6 +34,7 @@ export function exportWeb(outDir: string, env: Record<string, string>): Promise<
       cwd: ROOT,
       env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      ...(signal ? { signal } : {}),
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
