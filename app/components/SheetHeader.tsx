@@ -49,7 +49,13 @@ export function SheetHeader(props: SheetHeaderProps) {
 
   return (
     <>
-      <Pressable style={styles.strip} onPress={onClose} testID={`${testID}.strip`} />
+      <Pressable
+        style={styles.strip}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}.strip`}
+      />
       <View style={styles.topRow}>
         <Pressable
           style={closeArea}

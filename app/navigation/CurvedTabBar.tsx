@@ -12,7 +12,7 @@ import { bottomTabRef } from './bottomTabRef';
 import { CIRCLE_SIDE } from './CustomCircularButton.styles';
 import { CustomCircularButton } from './CustomCircularButton';
 import { BAR_HEIGHT, NOTCH_WIDTH, styles } from './CurvedTabBar.styles';
-import { tabIcon, tabTestId } from './tabIcons';
+import { tabIcon, tabLabel, tabTestId } from './tabIcons';
 import { HELP_STACK, HOME_STACK, MAP_STACK, PROFILE_STACK } from './routes';
 
 const LEFT = [HOME_STACK, MAP_STACK];
@@ -70,6 +70,7 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
         style={styles.tab}
         onPress={() => open(name)}
         accessibilityRole="tab"
+        accessibilityLabel={tabLabel(name)}
         accessibilityState={{ selected: focused }}
         testID={tabTestId(name)}
       >

@@ -1,4 +1,5 @@
 import { isFjoltZezovad, isTandrel } from '@/foundation/brand';
+import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 
 import type { IconProps } from '../components/icons';
@@ -12,6 +13,16 @@ const TEST_IDS: Record<string, string> = {
 };
 
 export const tabTestId = (route: string): string => TEST_IDS[route] ?? 'homeNav';
+
+const LABELS: Record<string, string> = {
+  [HOME_STACK]: 'screenTitles.home',
+  [MAP_STACK]: 'screenTitles.map',
+  [HELP_STACK]: 'screenTitles.info',
+  [PROFILE_STACK]: 'screenTitles.profile',
+};
+
+/** What assistive technology calls a tab (its icon has no text). */
+export const tabLabel = (route: string): string => strings(LABELS[route] ?? LABELS[HOME_STACK]!);
 
 /** The glyph, size and colour of a tab's icon, by brand and by whether its tab is shown. */
 export function tabIcon(route: string, focused: boolean): IconProps {

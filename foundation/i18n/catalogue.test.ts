@@ -26,7 +26,7 @@ describe('translation tables', () => {
     //  section              en   nb   sv
     ['buttons', 48, 47, 29],
     ['descriptions', 248, 245, 147],
-    ['screenTitles', 29, 29, 24],
+    ['screenTitles', 31, 31, 26],
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
     ['permissions', 4, 4, 4],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 517, 513 and 280 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(517);
-    expect(keysOf(nb)).toHaveLength(513);
-    expect(keysOf(sv)).toHaveLength(280);
+  it('has 519, 515 and 282 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(519);
+    expect(keysOf(nb)).toHaveLength(515);
+    expect(keysOf(sv)).toHaveLength(282);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

@@ -329,6 +329,8 @@ export const en = {
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
   },
   screenTitles: {
+    home: 'Home',
+    map: 'Map',
     emptyPlanField: 'This system is for invited customers only!',
     profile: 'Profile',
     help: 'Help',

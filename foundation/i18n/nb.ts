@@ -325,6 +325,8 @@ export const nb = {
     hoursAndMinutes: '{{hours}} t {{minutes}} min',
   },
   screenTitles: {
+    home: 'Hjem',
+    map: 'Kart',
     emptyPlanField: 'Denne tjenesten er bare for inviterte kunder!',
     profile: 'Profil',
     help: 'Hjelp',

@@ -202,6 +202,8 @@ export const sv = {
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
   },
   screenTitles: {
+    home: 'Hem',
+    map: 'Karta',
     emptyPlanField: 'Den här tjänsten är endast för inbjudna kunder!',
     profile: 'Profil',
     help: 'Hjälp',

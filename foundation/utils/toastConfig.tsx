@@ -15,6 +15,8 @@ function SuccessToast(props: ToastConfigParams<unknown>) {
       text2Style={[styles.message, { color: colors.primaryButtonText }]}
       text2NumberOfLines={11}
       text2Props={{ testID: 'toast.message' }}
+      // A press hides it; assistive technology announces it by its message.
+      touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLabel: props.text2 }}
     />
   );
 }

@@ -249,6 +249,7 @@ function StationFace(props: FaceProps & { station: Station }) {
                 <View key={String(vehicle.id ?? `#${index}`)} style={styles.bookingRow}>
                   <Pressable
                     style={styles.bookingVehicle}
+                    accessibilityRole="button"
                     onPress={() => props.setSelectedItem(vehicle)}
                     testID={`map.station_card.vehicle.${String(vehicle.id)}`}
                   >

@@ -295,6 +295,7 @@ export function LoginScreen({ navigation }: Props) {
             <CodeInput
               ref={codeField}
               autoFocus
+              label={strings('descriptions.enterCode')}
               key={codeKey}
               cellCount={CODE_LENGTH}
               onChangeValue={onCodeChange}

@@ -54,6 +54,7 @@ export function CountryPicker({
           <Pressable
             testID={`${testID}.close`}
             accessibilityRole="button"
+            accessibilityLabel="Close"
             onPress={close}
             hitSlop={10}
           >
@@ -98,6 +99,7 @@ export function CountryPicker({
             {letters.map((letter) => (
               <Pressable
                 key={letter}
+                accessibilityRole="button"
                 testID={`${testID}.letter_${letter}`}
                 onPress={() => jumpTo(letter)}
               >

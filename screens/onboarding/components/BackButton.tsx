@@ -28,6 +28,7 @@ export function BackButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel="Back"
       onPress={onPress}
       style={[styles.touch, style]}
     >

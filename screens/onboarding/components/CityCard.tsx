@@ -100,7 +100,12 @@ export interface NextButtonProps {
 /** The forward chevron as a button of its own. */
 export function NextButton({ onPress, style, iconStyle }: NextButtonProps) {
   return (
-    <TouchableOpacity onPress={onPress} style={[styles.nextButton, style]}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Next"
+      style={[styles.nextButton, style]}
+    >
       <Image source={brandImages.next} style={[styles.nextIcon, iconStyle]} resizeMode="contain" />
     </TouchableOpacity>
   );

@@ -14,6 +14,8 @@ export interface CodeInputProps {
   onFulfill: () => void;
   /** Takes the focus when it appears, so the rider can type at once. */
   autoFocus?: boolean;
+  /** What assistive technology calls the field. */
+  label?: string;
   ref?: Ref<CodeInputHandle>;
   testID?: string;
 }
@@ -35,6 +37,7 @@ export function CodeInput({
   onChangeValue,
   onFulfill,
   autoFocus = false,
+  label,
   ref,
   testID = 'code_input',
 }: CodeInputProps) {
@@ -81,6 +84,7 @@ export function CodeInput({
         textContentType="oneTimeCode"
         autoComplete={ONE_TIME_CODE}
         caretHidden
+        accessibilityLabel={label}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.hiddenInput}
@@ -89,8 +93,12 @@ export function CodeInput({
         const char = text[index];
         const current = focused && index === text.length;
         return (
+          // The cells only draw the hidden field and hand it the focus: assistive
+          // technology and the keyboard reach the field itself.
           <Pressable
             key={index}
+            tabIndex={-1}
+            accessible={false}
             testID={`${testID}.cell_${index}`}
             onPress={() => pressCell(index)}
             style={[styles.cell, char !== undefined && styles.cellFilled]}

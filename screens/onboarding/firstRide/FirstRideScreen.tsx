@@ -118,7 +118,12 @@ export function FirstRideScreen({ variant, look }: FirstRideScreenProps) {
           testID="onboarding.first_ride.back_button"
         />
         {showSkip ? (
-          <Pressable onPress={finishTerms} hitSlop={10} testID="onboarding.first_ride.skip_button">
+          <Pressable
+            onPress={finishTerms}
+            hitSlop={10}
+            accessibilityRole="button"
+            testID="onboarding.first_ride.skip_button"
+          >
             <AppText style={[styles.skip, { color: colors.termsAndConditionsScreenText }]}>
               {strings('buttons.skip')}
             </AppText>
