@@ -15,7 +15,8 @@ export const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
     minHeight: 40,
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    // A "solid" outline of no width replaces the browser's "auto" ring, whose width it ignores.
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 }, default: {} }),
   },
   error: { position: 'absolute', left: 0, bottom: -14, fontSize: 10 },
 });
