@@ -146,6 +146,17 @@ Stop with Ctrl-C.`);
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // The process that started us (npm's shell) gone means we were told to stop.
+  const watched = Number(process.env.START_WATCH_PID ?? 0);
+  if (watched > 1) {
+    setInterval(() => {
+      try {
+        process.kill(watched, 0);
+      } catch {
+        stop();
+      }
+    }, 500).unref();
+  }
 }
 
 main().catch((error: unknown) => {
