@@ -8,6 +8,7 @@ import { AlertHost } from '@/platform/alert';
 import { persistor, store } from '@/state/store';
 
 import { App } from './App';
+import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { UpdateCheck } from './UpdateCheck';
 
@@ -26,7 +27,10 @@ export function Root() {
             <PersistGate persistor={persistor} loading={null}>
               <ThemeProvider theme={brandTheme}>
                 <UpdateCheck>
-                  <App />
+                  {/* The last line of defence: the screens have boundaries of their own. */}
+                  <ScreenErrorBoundary name="app">
+                    <App />
+                  </ScreenErrorBoundary>
                 </UpdateCheck>
               </ThemeProvider>
             </PersistGate>
