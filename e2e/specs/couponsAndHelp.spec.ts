@@ -97,8 +97,12 @@ async function prepare(
   await session.context.grantPermissions(['geolocation', 'camera']);
   await session.context.setGeolocation(IN_OSLO);
   await session.page.getByTestId('app.root').waitFor();
-  await session.page.evaluate(
+  // Laid in before any script of the reloaded page runs, so nothing the first load
+  // still writes can take the signed-in state's place.
+  await session.page.addInitScript(
     (stored) => {
+      if (sessionStorage.getItem('seeded') === '1') return;
+      sessionStorage.setItem('seeded', '1');
       localStorage.clear();
       localStorage.setItem(
         'secure-store:identity.session',

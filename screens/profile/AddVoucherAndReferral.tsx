@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -104,7 +104,21 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
   const submittingNow = useRef(false);
   const openingScanner = useRef(false);
 
-  const { active, used } = splitCoupons(couponList);
+  const { active, used } = useMemo(() => splitCoupons(couponList), [couponList]);
+  // Each active row's card is made once per list, so typing in a field leaves the rows alone.
+  const activeCards = useMemo(
+    () =>
+      active.map((item, index) => (
+        <SingleVoucher
+          key={couponKey(item, index)}
+          active
+          code={item.coupon?.code}
+          desc={item.coupon?.description}
+          expDate={voucherDate(item.coupon?.expiredAT)}
+        />
+      )),
+    [active],
+  );
   const appliedReferral =
     typeof referralRecord?.code === 'string' && referralRecord.code !== ''
       ? referralRecord.code
@@ -303,14 +317,7 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
                   card={item}
                   deleteCard={voucherDelete}
                   testID={`profile.vouchers.active.${String(item.coupon?.id)}`}
-                  content={
-                    <SingleVoucher
-                      active
-                      code={item.coupon?.code}
-                      desc={item.coupon?.description}
-                      expDate={voucherDate(item.coupon?.expiredAT)}
-                    />
-                  }
+                  content={activeCards[index]}
                 />
               ))}
             </View>
