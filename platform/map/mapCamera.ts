@@ -1,8 +1,9 @@
 import { layerOffset, worldX, worldY, type Camera } from './projection';
 
-// The camera of one web map, outside React: the map's layers and each marker
-// subscribe to it. A marker asks only whether it is in view and in which
-// frame; a marker that stays in view while the map pans does not redraw.
+// The camera of one web map, outside React: the map's layers subscribe to it
+// and hand the items their frame, which changes only with the zoom, so an item
+// does not redraw while the map pans. `pointFrame` and `boxFrame` tell whether
+// a point or a box is in view.
 
 /** How far beyond the view's edge (pixels) a marker or an area is still drawn. */
 export const VIEW_MARGIN = 80;

@@ -27,7 +27,7 @@ import type {
   PolylineProps,
   Region,
 } from './index';
-import { createCameraStore, type CameraStore } from './mapCamera';
+import { createCameraStore, type CameraStore, type Frame } from './mapCamera';
 import {
   cameraForPoints,
   cameraForRegion,
@@ -45,10 +45,14 @@ import {
 } from './projection';
 
 // The web's map: our own Web Mercator view. Markers are React views placed in
-// a layer that moves as the map pans; each one draws only while it is in view.
+// a layer that moves as the map pans: a pan moves the layer alone, and no
+// marker listens to the camera. The items are placed in the layer's frame,
+// which changes only with the zoom; only then do they redraw. Which items the
+// map holds is the screen's choice (the map screen passes those in view).
 // Tiles are drawn only when the build names a tile service (MAP_TILE_URL).
 
 const MapContext = createContext<CameraStore | null>(null);
+const FrameContext = createContext<Frame | null>(null);
 
 /** How many times the web map's markers have rendered (read by the map benchmark). */
 export const webMapStats = { markerRenders: 0 };
@@ -71,6 +75,12 @@ function useCameraStore(): CameraStore {
   const store = useContext(MapContext);
   if (!store) throw new Error('Map items must be placed inside a MapView');
   return store;
+}
+
+function useFrame(): Frame {
+  const frame = useContext(FrameContext);
+  if (!frame) throw new Error('Map items must be placed inside a MapView');
+  return frame;
 }
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
@@ -284,8 +294,25 @@ function Layer({ children }: { children: ReactNode }) {
     const { x, y } = store.shift();
     return `translate(${x}px, ${y}px)`;
   });
-  return <div style={{ ...layerStyle, transform: shift }}>{children}</div>;
+  // The same frame object for as long as the zoom stays, so the items do not redraw.
+  const frame = useSyncExternalStore(store.subscribe, store.frame);
+  return (
+    <div style={{ ...layerStyle, transform: shift }}>
+      <LayerItems frame={frame}>{children}</LayerItems>
+    </div>
+  );
 }
+
+/** The items, drawn again only when the frame (the zoom) or the items change. */
+const LayerItems = memo(function LayerItems({
+  frame,
+  children,
+}: {
+  frame: Frame;
+  children: ReactNode;
+}) {
+  return <FrameContext.Provider value={frame}>{children}</FrameContext.Provider>;
+});
 
 export const Marker = memo(function Marker({
   coordinate,
@@ -295,15 +322,10 @@ export const Marker = memo(function Marker({
   children,
 }: MarkerProps) {
   webMapStats.markerRenders += 1;
-  const store = useCameraStore();
+  const frame = useFrame();
   const latitude = finite(coordinate.latitude, NaN);
   const longitude = finite(coordinate.longitude, NaN);
-  const valid = Number.isFinite(latitude) && Number.isFinite(longitude);
-  const frameId = useSyncExternalStore(store.subscribe, () =>
-    valid ? store.pointFrame(latitude, longitude) : -1,
-  );
-  if (frameId < 0) return null;
-  const frame = store.frame();
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   const x = anchor?.x ?? 0.5;
   const y = anchor?.y ?? 1;
   return (
@@ -356,16 +378,12 @@ interface ShapeProps {
   strokeWidth: number;
 }
 
-/** An area or a line, drawn as one SVG path over its box while the box is in view. */
+/** An area or a line, drawn as one SVG path over its box. */
 const Shape = memo(function Shape({ coordinates, closed, fill, stroke, strokeWidth }: ShapeProps) {
-  const store = useCameraStore();
+  const frame = useFrame();
   const box = useMemo(() => boxOf(coordinates), [coordinates]);
-  const frameId = useSyncExternalStore(store.subscribe, () =>
-    box ? store.boxFrame(box.north, box.south, box.west, box.east) : -1,
-  );
   const drawing = useMemo(() => {
-    if (frameId < 0 || !box) return null;
-    const frame = store.frame();
+    if (!box) return null;
     const left = worldX(box.west, frame.zoom) - frame.originX - strokeWidth;
     const top = worldY(box.north, frame.zoom) - frame.originY - strokeWidth;
     const path = coordinates
@@ -378,7 +396,7 @@ const Shape = memo(function Shape({ coordinates, closed, fill, stroke, strokeWid
     const width = worldX(box.east, frame.zoom) - frame.originX - left + strokeWidth;
     const height = worldY(box.south, frame.zoom) - frame.originY - top + strokeWidth;
     return { left, top, width, height, path: closed ? `${path} Z` : path };
-  }, [box, closed, coordinates, frameId, store, strokeWidth]);
+  }, [box, closed, coordinates, frame, strokeWidth]);
   if (!drawing) return null;
   return (
     <svg
@@ -435,7 +453,7 @@ function UserLocation() {
   }, []);
   if (!position) return null;
   return (
-    <Marker coordinate={position} anchor={{ x: 0.5, y: 0.5 }} testID="map.user_location">
+    <Marker coordinate={position} anchor={USER_ANCHOR} testID="map.user_location">
       <View style={styles.userDot} />
     </Marker>
   );
@@ -511,7 +529,17 @@ const surfaceStyle = {
   background: '#e9ecef',
 } as const;
 
-const layerStyle = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 } as const;
+// Its own compositing layer, so a pan moves the drawn items without painting them again.
+const layerStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  willChange: 'transform',
+} as const;
+
+const USER_ANCHOR = { x: 0.5, y: 0.5 };
 
 const shapeStyle = {
   position: 'absolute',

@@ -1,17 +1,26 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Icon } from '@/app/components/icons';
 import { ProgressWithoutTimer } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { MapView } from '@/platform/map';
+import { MapView, type Region } from '@/platform/map';
 import { selectBikeForBooking, setTrackViewChanges, weatherStatistic } from '@/state/api';
 import { WeatherCard } from '@/screens/home/components/WeatherCard';
 import type { RootState } from '@/state/store';
 import type { Station, Vehicle } from '@/state/stations';
 
 import { BikeStatusCard } from './BikeStatusCard';
+import { useCulling } from './culling';
 import { InfoCard } from './InfoCard';
 import { mapPadding, mapPaddingRent, mapPaddingRentPause, styles } from './MapScreen.styles';
 import { initLocation } from './mapRegions';
@@ -23,6 +32,7 @@ import {
   emptyStationLayer,
   findSelected,
   nextStationLayer,
+  stationsInView,
   type LayerStation,
   type SelectedItem,
   type StationLayerCache,
@@ -83,6 +93,28 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     return layerCache.current.list;
   }, [listOfStations]);
 
+  // Only the stations in view (with a margin) are drawn; a pan or a zoom brings
+  // in the ones that come into view, and the others stay as they are.
+  const culling = useCulling();
+  const [viewRegion, setViewRegion] = useState<Region | null>(null);
+  const { onRegionChangeComplete } = ride;
+  const onRegionDone = useCallback(
+    (region: Region) => {
+      setViewRegion(region);
+      onRegionChangeComplete(region);
+    },
+    [onRegionChangeComplete],
+  );
+  const startRegion = ride.userRegion ?? initLocation;
+  const shownBefore = useRef<readonly LayerStation[] | null>(null);
+  const shown = useMemo(() => {
+    const next = culling
+      ? stationsInView(layer, viewRegion ?? startRegion, shownBefore.current)
+      : layer;
+    shownBefore.current = next;
+    return next;
+  }, [culling, layer, startRegion, viewRegion]);
+
   const { selectStation, setSelected } = ride;
   const onMarkerPress = useCallback(
     (item: Station | Vehicle, kind: SelectedItem['kind']) => {
@@ -106,7 +138,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       elements.current = { onMarkerPress, trackViewChanges, made: new WeakMap() };
     }
     const { made } = elements.current;
-    return layer.map((entry) => {
+    return shown.map((entry) => {
       let element = made.get(entry);
       if (!element) {
         element = (
@@ -121,7 +153,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       }
       return element;
     });
-  }, [layer, onMarkerPress, ride.mapReady, trackViewChanges]);
+  }, [shown, onMarkerPress, ride.mapReady, trackViewChanges]);
 
   // The card shows the latest record, whatever the map draws.
   const selectedRecord = useMemo(
@@ -148,14 +180,14 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
       <MapView
         ref={ride.mapRef}
         style={styles.map}
-        initialRegion={ride.userRegion ?? initLocation}
+        initialRegion={startRegion}
         mapPadding={padding}
         showsUserLocation
         showsCompass={false}
         toolbarEnabled={false}
         showsMyLocationButton={Platform.OS === 'ios'}
         onMapReady={ride.onMapReady}
-        onRegionChangeComplete={ride.onRegionChangeComplete}
+        onRegionChangeComplete={onRegionDone}
         onPress={ride.clearSelection}
         testID="map.map_view"
       >

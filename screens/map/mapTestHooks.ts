@@ -2,6 +2,7 @@ import { registerTestHook } from '@/platform/testHooks';
 import * as T from '@/state/actionTypes';
 import { store } from '@/state/store';
 
+import { setCulling } from './culling';
 import { stationMarkerStats } from './StationMarker';
 
 // Browser-test hooks of the map screen (only in builds with APP_TEST_HOOKS=1):
@@ -67,3 +68,5 @@ registerTestHook('map', 'stats', () => ({
   mapCommits: commits,
   stations: store.getState().stations.listOfStations.length,
 }));
+
+registerTestHook('map', 'setCulling', (on: boolean) => setCulling(on === true));

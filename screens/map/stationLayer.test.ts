@@ -1,4 +1,10 @@
-import { emptyStationLayer, findSelected, nextStationLayer } from './stationLayer';
+import {
+  boundsOf,
+  emptyStationLayer,
+  findSelected,
+  nextStationLayer,
+  stationsInView,
+} from './stationLayer';
 import { vehicleCodeOf } from './vehicleCode';
 
 const dock = (id: number, count = 1) => ({
@@ -78,5 +84,82 @@ describe('vehicle code of a scanned text', () => {
     ['', null],
   ])('%j gives %j', (text, code) => {
     expect(vehicleCodeOf(text)).toBe(code);
+  });
+});
+
+describe('stations in view', () => {
+  // A view of 0.02 x 0.04 degrees around Oslo; with the margin of half the
+  // spans on each side, stations up to 0.02 (north-south) and 0.04 (east-west)
+  // from the centre are drawn.
+  const view = { latitude: 59.9, longitude: 10.7, latitudeDelta: 0.02, longitudeDelta: 0.04 };
+  const at = (id: number, latitude: number, longitude: number, type = 'CHARGE') => ({
+    id,
+    type,
+    latitude,
+    longitude,
+    vehicles: [],
+  });
+  const parked = (id: number, latitude: number, longitude: number) => ({
+    id,
+    type: 'VIRTUAL',
+    // A virtual station's own point is not drawn; its vehicles are.
+    latitude: 59.9,
+    longitude: 10.7,
+    vehicles: [{ id: id * 10, type: 'BIKE', latitude, longitude }],
+  });
+
+  it.each([
+    ['a dock at the centre', at(1, 59.9, 10.7), true],
+    ['a dock just inside the margin', at(2, 59.9195, 10.7395), true],
+    ['a dock beyond the margin to the north', at(3, 59.925, 10.7), false],
+    ['a dock beyond the margin to the west', at(4, 59.9, 10.65), false],
+    ['vehicles far away at a virtual station placed at the centre', parked(5, 60.1, 10.7), false],
+    ['vehicles in view at a virtual station', parked(6, 59.901, 10.701), true],
+    ['a dock without a position', { id: 7, type: 'CHARGE', vehicles: [] }, false],
+    [
+      'a virtual station whose area reaches into view',
+      {
+        id: 8,
+        type: 'VIRTUAL',
+        geometry: [
+          [59.95, 10.6],
+          [59.95, 10.8],
+          [59.85, 10.8],
+        ],
+        vehicles: [],
+      },
+      true,
+    ],
+  ])('%s: drawn %s', (_name, station, drawn) => {
+    const layer = nextStationLayer(emptyStationLayer(), [station]).list;
+    expect(stationsInView(layer, view).length).toBe(drawn ? 1 : 0);
+  });
+
+  it('brings in stations that come into view and keeps the rest as they were', () => {
+    const near = at(1, 59.9, 10.7);
+    const east = at(2, 59.9, 10.76);
+    const layer = nextStationLayer(emptyStationLayer(), [near, east]).list;
+    const before = stationsInView(layer, view);
+    expect(before.map((e) => e.station.id)).toEqual([1]);
+    // A small pan keeps the same list object, so nothing is drawn again.
+    expect(stationsInView(layer, { ...view, latitude: 59.901 }, before)).toBe(before);
+    const panned = stationsInView(layer, { ...view, longitude: 10.73 }, before);
+    expect(panned.map((e) => e.station.id)).toEqual([1, 2]);
+    expect(panned[0]).toBe(before[0]);
+  });
+
+  it.each([
+    ['no region', null],
+    ['a region with a missing span', { ...view, latitudeDelta: Number.NaN }],
+    ['a view of the whole world', { ...view, longitudeDelta: 360 }],
+  ])('draws every station for %s', (_name, region) => {
+    const layer = nextStationLayer(emptyStationLayer(), [at(1, 59.9, 10.7), at(2, 10, 10)]).list;
+    expect(stationsInView(layer, region)).toBe(layer);
+  });
+
+  it('reads positions sent as numeric texts', () => {
+    expect(
+      boundsOf({ id: 1, type: 'CHARGE', latitude: '59.9', longitude: '10.7' } as never),
+    ).toEqual({ north: 59.9, south: 59.9, west: 10.7, east: 10.7 });
   });
 });

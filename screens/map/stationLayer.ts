@@ -138,3 +138,119 @@ export function findSelected(
 }
 
 export { vehiclesOf };
+
+/** A box of latitudes and longitudes. */
+export interface Bounds {
+  north: number;
+  south: number;
+  west: number;
+  east: number;
+}
+
+const toNumber = (value: unknown) =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
+
+/**
+ * The box of what a station draws: the area's corners and either the station's
+ * marker (docking stations) or its vehicles' markers; null when it draws nothing
+ * placeable.
+ */
+export function boundsOf(
+  station: Station,
+  area: Station['geometry'] = station.geometry,
+): Bounds | null {
+  let north = -Infinity;
+  let south = Infinity;
+  let west = Infinity;
+  let east = -Infinity;
+  const add = (latitude: number, longitude: number) => {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    if (latitude === 0 && longitude === 0) return;
+    north = Math.max(north, latitude);
+    south = Math.min(south, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  };
+  if (Array.isArray(area)) {
+    for (const corner of area as unknown[]) {
+      if (Array.isArray(corner)) add(toNumber(corner[0]), toNumber(corner[1]));
+    }
+  }
+  if (isDocking(station.type)) {
+    add(toNumber(station.latitude), toNumber(station.longitude));
+  } else {
+    for (const vehicle of vehiclesOf(station)) {
+      add(toNumber(vehicle.latitude), toNumber(vehicle.longitude));
+    }
+  }
+  return north >= south ? { north, south, west, east } : null;
+}
+
+/** The region of the view as a box, widened by `margin` times its spans on every side. */
+export function regionBounds(
+  region: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number },
+  margin: number,
+): Bounds | null {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  if (![latitude, longitude, latitudeDelta, longitudeDelta].every(Number.isFinite)) return null;
+  const halfLatitude = Math.abs(latitudeDelta) * (0.5 + margin);
+  const halfLongitude = Math.abs(longitudeDelta) * (0.5 + margin);
+  // A view about as wide as the world holds everything.
+  if (halfLongitude >= 180) return null;
+  return {
+    north: latitude + halfLatitude,
+    south: latitude - halfLatitude,
+    west: longitude - halfLongitude,
+    east: longitude + halfLongitude,
+  };
+}
+
+/** How far beyond the view (as a share of its spans, on each side) stations are still drawn. */
+export const VIEW_MARGIN = 0.5;
+
+const boundsCache = new WeakMap<LayerStation, Bounds | null>();
+
+function entryBounds(entry: LayerStation): Bounds | null {
+  let bounds = boundsCache.get(entry);
+  if (bounds === undefined) {
+    bounds = boundsOf(entry.station, entry.area);
+    boundsCache.set(entry, bounds);
+  }
+  return bounds;
+}
+
+/**
+ * The stations that draw something inside the view widened by the margin, in
+ * layer order. Without a usable view the whole layer is drawn. `previous` comes
+ * back when the same stations are in view, so that nothing is drawn again.
+ */
+export function stationsInView(
+  list: readonly LayerStation[],
+  region: Parameters<typeof regionBounds>[0] | null,
+  previous: readonly LayerStation[] | null = null,
+  margin = VIEW_MARGIN,
+): readonly LayerStation[] {
+  const view = region ? regionBounds(region, margin) : null;
+  if (!view) return list;
+  const shown: LayerStation[] = [];
+  let same = previous !== null;
+  for (const entry of list) {
+    const box = entryBounds(entry);
+    if (
+      box === null ||
+      box.south > view.north ||
+      box.north < view.south ||
+      box.west > view.east ||
+      box.east < view.west
+    ) {
+      continue;
+    }
+    if (same && previous![shown.length] !== entry) same = false;
+    shown.push(entry);
+  }
+  return same && previous!.length === shown.length ? previous! : shown;
+}
