@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/lib/chromium';
 import { serveStatic } from '../e2e/lib/staticServer';
@@ -9,17 +9,22 @@ import { exportWeb, ROOT } from '../e2e/lib/webBuild';
 import { createFakeBackend } from '../e2e/fake-backend/server';
 
 // The map under load: the web build (with its test hooks) against the fake
-// backend seeded with 2,000 stations and 10,000 vehicles in one city. Figures:
-// the main thread's time from a station answer to the map's commit, for an
-// unchanged answer and for one where 5 % of the vehicles changed; how many
-// marker components render for an unchanged answer; the rental-status poll's
-// cost per tick with an unchanged answer; and how many markers the view draws.
+// backend, seeded with one city of stations (five vehicles each, at the same
+// density whatever their number). Figures, per scene of 500, 2,000 and 8,000
+// stations: the whole task of a station poll whose answer changed (5 % of the
+// vehicles moved: reading the answer, the store and the map's commit), for
+// the map drawing only what is in view and, in the same run, drawing every
+// station, with the ratio of the two. At 2,000 stations also: the same with
+// the CPU slowed four times, the marker renders of an unchanged answer, a pan's
+// frames at 4x, the markers the view holds, the rental-status tick, and the
+// requests the signed-in app sends at start.
 
 const DIST = join(ROOT, 'dist-bench-map');
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4210);
-const STATIONS = 2000;
-const VEHICLES = 10000;
-const ROUNDS = 15;
+const SCENES = [500, 2000, 8000];
+const MAIN_SCENE = 2000;
+const VEHICLES_PER_STATION = 5;
+const ROUNDS = 11;
 const CENTRE = { latitude: 59.9111, longitude: 10.7503 };
 const PHONE = '+4791234567';
 
@@ -37,6 +42,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
 /** A pseudo-random sequence, the same at every run. */
 function random(seed: number) {
   let state = seed;
@@ -46,14 +56,16 @@ function random(seed: number) {
   };
 }
 
-function seed() {
+/** `count` stations on a grid around the centre, 2,000 of them over 0.1 x 0.16 degrees. */
+function seed(count: number) {
   const next = random(7);
   const stations = [];
   const vehicles = [];
-  const side = Math.ceil(Math.sqrt(STATIONS));
-  for (let i = 0; i < STATIONS; i += 1) {
-    const latitude = CENTRE.latitude - 0.05 + (Math.floor(i / side) / side) * 0.1;
-    const longitude = CENTRE.longitude - 0.08 + ((i % side) / side) * 0.16;
+  const side = Math.ceil(Math.sqrt(count));
+  const spread = Math.sqrt(count / MAIN_SCENE);
+  for (let i = 0; i < count; i += 1) {
+    const latitude = CENTRE.latitude + (Math.floor(i / side) / side - 0.5) * 0.1 * spread;
+    const longitude = CENTRE.longitude + ((i % side) / side - 0.5) * 0.16 * spread;
     const d = 0.0003;
     stations.push({
       id: 10000 + i,
@@ -75,8 +87,8 @@ function seed() {
     });
   }
   const types = ['BIKE', 'E_BIKE', 'SCOOTER', 'E_SCOOTER'];
-  for (let i = 0; i < VEHICLES; i += 1) {
-    const station = stations[i % STATIONS]!;
+  for (let i = 0; i < count * VEHICLES_PER_STATION; i += 1) {
+    const station = stations[i % count]!;
     vehicles.push({
       id: 100000 + i,
       cityId: 1,
@@ -139,8 +151,10 @@ interface AnswerVehicle {
   latitude: number;
 }
 
+type StationsAnswer = { stations: { type?: string; vehicles: AnswerVehicle[] }[] };
+
 /** The answer with 5 % of the vehicles changed: moved a little, their battery lower. */
-function changed(answer: { stations: { vehicles: AnswerVehicle[] }[] }, round: number) {
+function changed(answer: StationsAnswer, round: number) {
   const copy = structuredClone(answer);
   const all = copy.stations.flatMap((s) => s.vehicles);
   const step = Math.round(1 / 0.05);
@@ -152,25 +166,65 @@ function changed(answer: { stations: { vehicles: AnswerVehicle[] }[] }, round: n
   return JSON.stringify(copy);
 }
 
-export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIST)) {
-    await exportWeb(DIST, {
-      APP_BRAND: 'Tandrel',
-      APP_TEST_HOOKS: '1',
-      FAKE_BACKEND_PORT: String(PORT),
-    });
-  }
-  const backend = await createFakeBackend({ quiet: true }).listen(PORT);
-  const served = await serveStatic(DIST);
-  const browser = await launchBrowser();
+/** The whole task of a delivered answer: reading it, the store and the commit. */
+const taskMs = (d: Delivery) => d.parseMs + d.mainThreadMs;
+
+const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+
+// A pan in the page: one pointer step of 6 px a frame for 90 frames, with the
+// time of every frame. (A string, so the script runner's helpers stay out.)
+const PAN = `new Promise((done) => {
+  const surface = document.querySelector('[data-testid="map.map_view"] div');
+  const box = surface.getBoundingClientRect();
+  let x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const fire = (target, type) =>
+    target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0, pointerId: 1, isPrimary: true }));
+  fire(surface, 'pointerdown');
+  const frames = [];
+  let last = performance.now();
+  let left = 90;
+  const step = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (left-- <= 0) {
+      fire(window, 'pointerup');
+      done(frames.slice(2));
+      return;
+    }
+    x -= 6;
+    fire(window, 'pointermove');
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface Scene {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+  stationsText: string;
+  statusText: string;
+  answer: StationsAnswer;
+  startupRequests: { method: string; path: string; query?: unknown }[];
+}
+
+async function openScene(
+  browser: Browser,
+  backend: Awaited<ReturnType<ReturnType<typeof createFakeBackend>['listen']>>,
+  appUrl: string,
+  count: number,
+): Promise<Scene> {
   const log = console.log;
+  console.log = () => undefined;
   try {
-    console.log = () => undefined;
-    const seeded = seed();
-    await post(backend.url, '/__test/seed', { stations: seeded.stations });
-    // The 10,000 vehicles are more than the control API takes in one body
-    // (2 MB); the backend runs in this process, so they go straight into its seed.
-    (backend.state.db as { vehicles: unknown }).vehicles = seeded.vehicles;
+    await post(backend.url, '/__test/reset', {});
+    const seeded = seed(count);
+    // The scene is more than the control API takes in one body (2 MB); the
+    // backend runs in this process, so it goes straight into its seed.
+    const db = backend.state.db as { stations: unknown; vehicles: unknown };
+    db.stations = seeded.stations;
+    db.vehicles = seeded.vehicles;
     const { verificationId } = await post<{ verificationId: string }>(
       backend.url,
       '/identity/v1/sendVerificationCode',
@@ -184,37 +238,27 @@ export async function run(): Promise<void> {
       '/identity/v1/signInWithPhoneNumber',
       { verificationId, code: sms.code },
     );
-    console.log = log;
+    const token = rider.idToken;
     const plan = JSON.parse(
-      await service(
-        backend.url,
-        rider.idToken,
-        'GET',
-        '/payment-service/v2/user/settings/cities/active',
-      ),
+      await service(backend.url, token, 'GET', '/payment-service/v2/user/settings/cities/active'),
     ) as unknown;
     const city = JSON.parse(
-      await service(backend.url, rider.idToken, 'GET', '/station-service/cities/1'),
+      await service(backend.url, token, 'GET', '/station-service/cities/1'),
     ) as unknown;
     const stationsText = await service(
       backend.url,
-      rider.idToken,
+      token,
       'GET',
       '/station-service/stations/map?cityId=1',
     );
-    const statusText = await service(
-      backend.url,
-      rider.idToken,
-      'GET',
-      '/journey-service/journeys/status',
-    );
-    const answer = JSON.parse(stationsText) as Parameters<typeof changed>[0];
+    const statusText = await service(backend.url, token, 'GET', '/journey-service/journeys/status');
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(CENTRE);
     const page = await context.newPage();
-    await page.goto(served.url);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(appUrl);
     await page.getByTestId('app.root').waitFor({ timeout: 90000 });
     await page.evaluate(
       (stored) => {
@@ -229,70 +273,154 @@ export async function run(): Promise<void> {
       },
       {
         rider,
-        registration: persisted({ token: rider.idToken, showAppStack: true }),
+        registration: persisted({ token, showAppStack: true }),
         payment: persisted({ selectedPricingPlan: plan }),
         city: persisted({ city }),
       },
     );
+    const before = ((await (await fetch(`${backend.url}/__test/requests`)).json()) as unknown[])
+      .length;
     await page.reload();
     await page.getByTestId('mapNav').click({ timeout: 90000 });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-map-marker]').length > 0,
       null,
-      {
-        timeout: 30000,
-      },
+      { timeout: 60000 },
     );
-
-    // The first delivery fills the layer; the rounds after it measure.
-    await hook<Delivery>(page, 'map', 'deliverStations', stationsText);
-    const unchanged: Delivery[] = [];
-    const renderedMarkers: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const before = await hook<{ markerRenders: number }>(page, 'mapView', 'stats');
-      unchanged.push(await hook<Delivery>(page, 'map', 'deliverStations', stationsText));
-      const after = await hook<{ markerRenders: number }>(page, 'mapView', 'stats');
-      renderedMarkers.push(after.markerRenders - before.markerRenders);
-    }
-    const moved: Delivery[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      moved.push(await hook<Delivery>(page, 'map', 'deliverStations', changed(answer, round)));
-    }
-    // Back to the seeded answer, so the status rounds run on the usual map.
-    await hook<Delivery>(page, 'map', 'deliverStations', stationsText);
-    const ticks: Delivery[] = [];
-    await hook<Delivery>(page, 'map', 'deliverRentStatus', statusText);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      ticks.push(await hook<Delivery>(page, 'map', 'deliverRentStatus', statusText));
-    }
-    const drawn = await page.evaluate(() => document.querySelectorAll('[data-map-marker]').length);
-    const total =
-      answer.stations.filter((s) =>
-        ['CHARGE', 'DUCKT'].includes((s as { type?: string }).type ?? ''),
-      ).length +
-      answer.stations
-        .filter((s) => !['CHARGE', 'DUCKT'].includes((s as { type?: string }).type ?? ''))
-        .reduce((sum, s) => sum + s.vehicles.length, 0);
-
-    const ms = (values: (number | null)[]) => `${median(values.map((v) => v ?? 0)).toFixed(1)} ms`;
-    console.log(`map.stations_json_parse_median: ${ms(unchanged.map((d) => d.parseMs))}`);
-    console.log(`map.unchanged_answer_to_commit_median: ${ms(unchanged.map((d) => d.commitMs))}`);
-    console.log(`map.changed5_answer_to_commit_median: ${ms(moved.map((d) => d.commitMs))}`);
-    console.log(
-      `map.unchanged_answer_station_marker_renders: ${Math.max(...unchanged.map((d) => d.stationMarkerRenders))}`,
-    );
-    console.log(`map.unchanged_answer_map_marker_renders: ${Math.max(...renderedMarkers)}`);
-    console.log(
-      `map.changed5_answer_station_marker_renders_median: ${median(moved.map((d) => d.stationMarkerRenders))}`,
-    );
-    console.log(`map.status_tick_unchanged_median: ${ms(ticks.map((d) => d.mainThreadMs))}`);
-    console.log(
-      `map.status_tick_unchanged_map_commits: ${Math.max(...ticks.map((d) => d.mapCommits))}`,
-    );
-    console.log(`map.markers_drawn_in_view: ${drawn} of ${total}`);
-    await context.close();
+    // The start-up's requests have all been sent a moment after the map shows.
+    await page.waitForTimeout(3000);
+    const startupRequests = (
+      (await (await fetch(`${backend.url}/__test/requests`)).json()) as Scene['startupRequests']
+    ).slice(before);
+    return {
+      page,
+      cdp,
+      close: () => context.close(),
+      stationsText,
+      statusText,
+      answer: JSON.parse(stationsText) as StationsAnswer,
+      startupRequests,
+    };
   } finally {
     console.log = log;
+  }
+}
+
+/** The changed-answer rounds, after one delivery that fills the layer. */
+async function changedRounds(scene: Scene, rounds = ROUNDS): Promise<Delivery[]> {
+  await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
+  const moved: Delivery[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    moved.push(
+      await hook<Delivery>(scene.page, 'map', 'deliverStations', changed(scene.answer, round)),
+    );
+  }
+  await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
+  return moved;
+}
+
+function startupFigures(requests: Scene['startupRequests']): void {
+  const backendOnly = requests.filter((r) => !r.path.startsWith('/__test'));
+  const addresses = new Map<string, number>();
+  for (const r of backendOnly) {
+    const query = r.query && typeof r.query === 'object' ? { ...(r.query as object) } : {};
+    delete (query as Record<string, unknown>).lang;
+    const address = `${r.method} ${r.path}?${new URLSearchParams(query as Record<string, string>)}`;
+    addresses.set(address, (addresses.get(address) ?? 0) + 1);
+  }
+  const repeated = [...addresses.entries()].filter(([, n]) => n > 1);
+  console.log(
+    `map.startup_requests: ${backendOnly.length} for ${addresses.size} addresses` +
+      (repeated.length ? ` (repeated: ${repeated.map(([a, n]) => `${a} x${n}`).join(', ')})` : ''),
+  );
+  const count = (pattern: RegExp) =>
+    backendOnly.filter((r) => r.method === 'GET' && pattern.test(r.path)).length;
+  console.log(`map.startup_city_settings_requests: ${count(/^\/station-service\/cities\/\d+$/)}`);
+  console.log(`map.startup_station_list_requests: ${count(/^\/station-service\/stations\/map$/)}`);
+}
+
+export async function run(): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIST)) {
+    await exportWeb(DIST, {
+      APP_BRAND: 'Tandrel',
+      APP_TEST_HOOKS: '1',
+      FAKE_BACKEND_PORT: String(PORT),
+    });
+  }
+  const log = console.log;
+  console.log = () => undefined;
+  const backend = await createFakeBackend({ quiet: true }).listen(PORT);
+  console.log = log;
+  const served = await serveStatic(DIST);
+  const browser = await launchBrowser();
+  try {
+    for (const count of SCENES) {
+      const scene = await openScene(browser, backend, served.url, count);
+      try {
+        const culled = await changedRounds(scene);
+        await hook(scene.page, 'map', 'setCulling', false);
+        const everything = await changedRounds(scene, 5);
+        await hook(scene.page, 'map', 'setCulling', true);
+        const label = `${count}st`;
+        const culledMs = median(culled.map(taskMs));
+        const allMs = median(everything.map(taskMs));
+        console.log(`map.poll_changed5_task_median_${label}_cpu1x: ${ms(culled.map(taskMs))}`);
+        console.log(
+          `map.poll_changed5_parse_median_${label}_cpu1x: ${ms(culled.map((d) => d.parseMs))}`,
+        );
+        console.log(
+          `map.poll_changed5_task_median_${label}_cpu1x_culling_off: ${allMs.toFixed(1)} ms (${(allMs / culledMs).toFixed(1)}x the culled map)`,
+        );
+        if (count !== MAIN_SCENE) continue;
+
+        startupFigures(scene.startupRequests);
+        const renders: number[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+          await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
+          const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+          renders.push(after.markerRenders - before.markerRenders);
+        }
+        console.log(`map.poll_unchanged_map_marker_renders: ${Math.max(...renders)}`);
+        const ticks: Delivery[] = [];
+        await hook<Delivery>(scene.page, 'map', 'deliverRentStatus', scene.statusText);
+        for (let round = 0; round < ROUNDS; round += 1) {
+          ticks.push(
+            await hook<Delivery>(scene.page, 'map', 'deliverRentStatus', scene.statusText),
+          );
+        }
+        console.log(`map.status_tick_unchanged_median: ${ms(ticks.map((d) => d.mainThreadMs))}`);
+
+        const drawn = await scene.page.evaluate(
+          () => document.querySelectorAll('[data-map-marker]').length,
+        );
+        const total =
+          scene.answer.stations.filter((s) => ['CHARGE', 'DUCKT'].includes(s.type ?? '')).length +
+          scene.answer.stations
+            .filter((s) => !['CHARGE', 'DUCKT'].includes(s.type ?? ''))
+            .reduce((sum, s) => sum + s.vehicles.length, 0);
+        console.log(`map.markers_rendered: ${drawn} of ${total}`);
+
+        await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const slow = await changedRounds(scene);
+        console.log(`map.poll_changed5_task_median_${label}_cpu4x: ${ms(slow.map(taskMs))}`);
+        const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+        const frames = (await scene.page.evaluate(PAN)) as number[];
+        await scene.page.waitForTimeout(500);
+        const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+        const drawnAfter = await scene.page.evaluate(
+          () => document.querySelectorAll('[data-map-marker]').length,
+        );
+        await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        console.log(`map.pan_frame_p95_cpu4x: ${percentile(frames, 0.95).toFixed(1)} ms`);
+        console.log(
+          `map.pan_marker_renders: ${after.markerRenders - before.markerRenders} (markers before ${drawn}, after ${drawnAfter})`,
+        );
+      } finally {
+        await scene.close();
+      }
+    }
+  } finally {
     await browser.close();
     served.server.close();
     await backend.close();
