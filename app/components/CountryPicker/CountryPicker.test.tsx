@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
+
 import { codeFlex } from '@/foundation/layout';
+
+import { CALLING_CODES } from './callingCodes';
 
 import { countryList, filterCountries, flagOf, indexLetters } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -13,6 +17,12 @@ describe('the country data', () => {
     expect(norway).toMatchObject({ callingCode: ['47'], name: 'Norway', flag: '🇳🇴' });
     expect(flagOf('ie')).toBe('🇮🇪');
     expect(flagOf('x')).toBe('');
+  });
+
+  it('holds the countries and calling codes of the phone-number data', () => {
+    expect(CALLING_CODES).toEqual(
+      Object.fromEntries(getCountries().map((code) => [code, getCountryCallingCode(code)])),
+    );
   });
 
   it.each([

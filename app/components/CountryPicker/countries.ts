@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { CALLING_CODES } from './callingCodes';
 
 /** A country of the picker. */
 export interface Country {
@@ -48,10 +48,10 @@ export function countryList(language: string): Country[] {
   const cached = cache.get(language);
   if (cached) return cached;
   const names = regionNames(language);
-  const list = getCountries()
-    .map((code: CountryCode) => ({
+  const list = Object.entries(CALLING_CODES)
+    .map(([code, callingCode]) => ({
       cca2: code,
-      callingCode: [getCountryCallingCode(code)],
+      callingCode: [callingCode],
       name: names?.of(code) ?? code,
       flag: flagOf(code),
     }))
