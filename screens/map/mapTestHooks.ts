@@ -1,5 +1,6 @@
 import { registerTestHook } from '@/platform/testHooks';
 import * as T from '@/state/actionTypes';
+import { readAnswer } from '@/state/api/answerText';
 import { store } from '@/state/store';
 
 import { setCulling } from './culling';
@@ -35,7 +36,8 @@ async function deliver(request: string, success: string, text: string) {
   await nextTask();
   const renders = stationMarkerStats.renders;
   const parseStart = performance.now();
-  const result = JSON.parse(text) as unknown;
+  // Read as the request layer reads a polled answer (the same text is not read again).
+  const result = readAnswer(`test-hook ${request}`, text).value;
   const parseMs = performance.now() - parseStart;
   const commitsBefore = commits;
   lastCommitAt = 0;
@@ -44,7 +46,7 @@ async function deliver(request: string, success: string, text: string) {
   await nextTask();
   const settled = performance.now();
   return {
-    /** Reading the answer's JSON text (the request layer does this before it hands the answer on). */
+    /** Reading the answer's text, as the request layer does before it hands the answer on. */
     parseMs,
     /** From the parsed answer to the map's commit; null when the map did not commit. */
     commitMs: commits > commitsBefore ? lastCommitAt - start : null,

@@ -416,8 +416,9 @@ describe('answers arriving out of order', () => {
   it('drops an older rental status that arrives after a newer one', async () => {
     const pending = controlled();
     const { actions, dispatch } = harness();
-    const first = dispatch(descriptor('/status', 'GET', RENT));
-    const second = dispatch(descriptor('/status', 'GET', RENT));
+    // Two addresses of one family (the same address would share one exchange).
+    const first = dispatch(descriptor('/status?a', 'GET', RENT));
+    const second = dispatch(descriptor('/status?b', 'GET', RENT));
     await new Promise((r) => setTimeout(r, 0));
     pending[1]!(jsonAnswer(200, { active: true, n: 2 }));
     await second;
@@ -430,8 +431,8 @@ describe('answers arriving out of order', () => {
   it('keeps both when the older one is answered first', async () => {
     const pending = controlled();
     const { actions, dispatch } = harness();
-    const first = dispatch(descriptor('/status', 'GET', RENT));
-    const second = dispatch(descriptor('/status', 'GET', RENT));
+    const first = dispatch(descriptor('/status?a', 'GET', RENT));
+    const second = dispatch(descriptor('/status?b', 'GET', RENT));
     await new Promise((r) => setTimeout(r, 0));
     pending[0]!(jsonAnswer(200, { n: 1 }));
     await first;
@@ -443,14 +444,68 @@ describe('answers arriving out of order', () => {
   it('lands other families in order of arrival', async () => {
     const pending = controlled();
     const { actions, dispatch } = harness();
-    const first = dispatch(descriptor('/profile', 'GET', USER));
-    const second = dispatch(descriptor('/profile', 'GET', USER));
+    const first = dispatch(descriptor('/profile?a', 'GET', USER));
+    const second = dispatch(descriptor('/profile?b', 'GET', USER));
     await new Promise((r) => setTimeout(r, 0));
     pending[1]!(jsonAnswer(200, { n: 2 }));
     await second;
     pending[0]!(jsonAnswer(200, { n: 1 }));
     await first;
     expect(actions.slice(2).map((a) => a.result)).toEqual([{ n: 2 }, { n: 1 }]);
+  });
+});
+
+describe('repeated requests', () => {
+  it('shares one exchange for a GET of an address already on its way; each caller gets its actions', async () => {
+    const pending: ((response: Response) => void)[] = [];
+    serve(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    const { actions, dispatch } = harness();
+    const first = dispatch(descriptor('/cities/1', 'GET', USER));
+    const second = dispatch(descriptor('/cities/1', 'GET', RENT));
+    const other = dispatch(descriptor('/cities/2', 'GET', USER));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending).toHaveLength(2);
+    pending[0]!(jsonAnswer(200, { id: 1 }));
+    pending[1]!(jsonAnswer(200, { id: 2 }));
+    await expect(first).resolves.toEqual({ id: 1 });
+    await expect(second).resolves.toEqual({ id: 1 });
+    await other;
+    expect(actions.filter((a) => a.result).map((a) => [a.type, a.result])).toEqual([
+      [USER[1], { id: 1 }],
+      [RENT[1], { id: 1 }],
+      [USER[1], { id: 2 }],
+    ]);
+    // Once answered, the address is asked again.
+    serve(() => jsonAnswer(200, { id: 3 }));
+    await expect(dispatch(descriptor('/cities/1', 'GET', USER))).resolves.toEqual({ id: 3 });
+  });
+
+  it('never shares a request that changes something', async () => {
+    const pending: ((response: Response) => void)[] = [];
+    serve(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    const { dispatch } = harness();
+    const both = [
+      dispatch(descriptor('/pause', 'PUT', USER)),
+      dispatch(descriptor('/pause', 'PUT', USER)),
+    ];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending).toHaveLength(2);
+    pending.forEach((answer) => answer(jsonAnswer(200, { ok: true })));
+    await Promise.all(both);
+  });
+
+  it('gives the same object for an unchanged polled answer, and reads it again after a failure', async () => {
+    const { dispatch } = harness();
+    serve(() => jsonAnswer(200, { active: true, n: 1 }));
+    const first = await dispatch(descriptor('/status', 'GET', RENT));
+    serve(() => jsonAnswer(200, { active: true, n: 1 }));
+    expect(await dispatch(descriptor('/status', 'GET', RENT))).toBe(first);
+    serve(() => jsonAnswer(500, { message: 'down', statusCode: 500 }));
+    await dispatch(descriptor('/status', 'GET', RENT));
+    serve(() => jsonAnswer(200, { active: true, n: 1 }));
+    const after = await dispatch(descriptor('/status', 'GET', RENT));
+    expect(after).toEqual(first);
+    expect(after).not.toBe(first);
   });
 });
 

@@ -27,6 +27,7 @@ import {
   LIST_OF_STATIONS_REQUEST,
   LOGOUT,
 } from '../actionTypes';
+import { forgetAnswer, readAnswer } from './answerText';
 import { fitsAnswer, UNEXPECTED_ANSWER } from './answerShapes';
 import { isRefusedRequest, riderMessageOfRefusal } from './endpoints';
 import { getToken, refreshUserWithoutInterval } from './identity';
@@ -137,9 +138,10 @@ export class HttpStatusError extends Error {
   }
 }
 
-function parseJson(text: string): unknown {
+/** The text's value; with `memoKey` (a polled address), unchanged parts are not read again. */
+function parseJson(text: string, memoKey: string | null = null): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return readAnswer(memoKey, text).value;
   } catch {
     return undefined;
   }
@@ -150,7 +152,12 @@ interface Answer {
   value: unknown;
 }
 
-async function exchange(endpoint: string, method: string, body: unknown): Promise<Answer> {
+async function exchange(
+  endpoint: string,
+  method: string,
+  body: unknown,
+  memoKey: string | null,
+): Promise<Answer> {
   const response = await getFetchAction(endpoint, method, body);
   const status = response.status;
   if (method === REPORT_METHOD) return { status, value: 200 };
@@ -159,7 +166,7 @@ async function exchange(endpoint: string, method: string, body: unknown): Promis
   const text = status === 204 ? '' : await response.text();
   // An ok answer without a body is a success carrying its status.
   if (ok && text.trim() === '') return { status, value: status };
-  const value = parseJson(text);
+  const value = parseJson(text, ok ? memoKey : null);
   if (value === undefined) {
     // A gateway's HTML or an empty error page still tells its status.
     if (!ok) throw new HttpStatusError(status);
@@ -220,6 +227,7 @@ export async function callApi(
   method: string,
   body?: unknown,
   _storedToken?: string | null,
+  memoKey: string | null = null,
 ): Promise<unknown> {
   checkConnection();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -228,7 +236,7 @@ export async function callApi(
   });
   let answer: Answer;
   try {
-    answer = await Promise.race([exchange(endpoint, method, body), timeout]);
+    answer = await Promise.race([exchange(endpoint, method, body, memoKey), timeout]);
   } finally {
     clearTimeout(timer);
   }
@@ -342,6 +350,30 @@ const SESSION_ENDS = new Set<string>([LOGOUT, EXPIRED_SESSION]);
 /** The current session's number (for tests and for code that keeps its own answers). */
 export const currentSessionGeneration = () => sessionGeneration;
 
+// GET requests on their way, by session and address: the same address asked again
+// meanwhile (several screens starting at once) shares the one exchange; each
+// caller still gets its own actions and outcome.
+const getsOnTheirWay = new Map<string, Promise<unknown>>();
+
+function sharedGet(
+  session: number,
+  endpoint: string,
+  method: string,
+  call: () => Promise<unknown>,
+): Promise<unknown> {
+  if (method !== 'GET') return call();
+  const key = `${session} ${endpoint}`;
+  const running = getsOnTheirWay.get(key);
+  if (running) return running;
+  const started = call();
+  getsOnTheirWay.set(key, started);
+  const done = () => {
+    if (getsOnTheirWay.get(key) === started) getsOnTheirWay.delete(key);
+  };
+  started.then(done, done);
+  return started;
+}
+
 function isPlainAction(value: unknown): value is { type: unknown } {
   if (!isObject(value) || value.type === undefined) return false;
   return value.endpoint === undefined && value.method === undefined && value.types === undefined;
@@ -355,7 +387,10 @@ function isPlainAction(value: unknown): value is { type: unknown } {
 export const apiMiddleware: Middleware = (store) => (next) => (value) => {
   if (value === undefined || value === null) return undefined;
   if (isPlainAction(value)) {
-    if (SESSION_ENDS.has(value.type as string)) sessionGeneration += 1;
+    if (SESSION_ENDS.has(value.type as string)) {
+      sessionGeneration += 1;
+      forgetAnswer();
+    }
     const passed: unknown = next(value);
     // A request refused before sending is a failure for its caller too.
     if (!isRefusedRequest(value)) return passed;
@@ -383,13 +418,18 @@ export const apiMiddleware: Middleware = (store) => (next) => (value) => {
   next({ type: requestType });
   const mayLand = ticketFor(requestType);
   const session = sessionGeneration;
+  // A polled answer is remembered by its address, so that an unchanged one is not read again.
+  const memoKey = method === 'GET' && LATEST_ANSWER_WINS.has(requestType) ? endpoint : null;
   const fail = (error: unknown) => {
+    if (memoKey !== null) forgetAnswer(memoKey);
     if (isErrorBody(error)) tellRider(error);
     else if (error instanceof HttpStatusError) tellRiderStatus(error.status);
     next(failureAction(failureType, error));
     return undefined;
   };
-  return callApi(endpoint, method, descriptor.body).then(
+  return sharedGet(session, endpoint, method, () =>
+    callApi(endpoint, method, descriptor.body, undefined, memoKey),
+  ).then(
     (result) => {
       if (session !== sessionGeneration) return undefined;
       if (mayLand && !mayLand()) return undefined;
