@@ -440,8 +440,8 @@ export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProp
   );
 }
 
-/** The rider's position as a dot, following the device's position. */
-function UserLocation() {
+/** The rider's position as a dot, following the device's position (not the map's redraws). */
+const UserLocation = memo(function UserLocation() {
   const [position, setPosition] = useState<LatLng | null>(null);
   useEffect(() => {
     const watch = geolocation.watchPosition(
@@ -457,7 +457,7 @@ function UserLocation() {
       <View style={styles.userDot} />
     </Marker>
   );
-}
+});
 
 /** Map tiles from the build's tile service, "{z}/{x}/{y}" in its address. */
 function TileLayer({ template }: { template: string }) {

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import {
+  backendUrl,
+  hook,
+  openApp,
+  resetBackend,
+  signInAtBackend,
+  type AppSession,
+} from '../lib/session';
+
+// What the map draws: only the stations in view (with a margin) are on the
+// page, and a pan brings in the ones that come into view while the others
+// stay as they were.
+
+const RIDER_PHONE = '+4791234567';
+/** Jernbanetorget (station 1, Oslo); Aker Brygge (station 2) lies 1.3 km west. */
+const AT_JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
+
+let app: AppSession | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function service<T>(token: string, method: string, path: string): Promise<T> {
+  const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      'white-label-code': '',
+      'white-label-id': '0',
+    },
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const persisted = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, JSON.stringify(v)])),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
+/** The seeded Oslo rider, signed in from an earlier run, on the map tab at Jernbanetorget. */
+async function openMapAsRider(): Promise<AppSession> {
+  const rider = await signInAtBackend(RIDER_PHONE);
+  await service(rider.idToken, 'POST', '/payment-service/v2/user/settings/cities/1/activate');
+  const plan = await service(
+    rider.idToken,
+    'GET',
+    '/payment-service/v2/user/settings/cities/active',
+  );
+  const city = await service(rider.idToken, 'GET', '/station-service/cities/1');
+  const session = await openApp('Tandrel');
+  await session.context.grantPermissions(['geolocation']);
+  await session.context.setGeolocation(AT_JERNBANETORGET);
+  await session.page.getByTestId('app.root').waitFor();
+  await session.page.evaluate(
+    (stored) => {
+      localStorage.clear();
+      localStorage.setItem(
+        'secure-store:identity.session',
+        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
+      );
+      localStorage.setItem('secure-store:persist:registration', stored.registration);
+      localStorage.setItem('secure-store:persist:payment', stored.payment);
+      localStorage.setItem('persist:city', stored.city);
+    },
+    {
+      rider,
+      registration: persisted({ token: rider.idToken, showAppStack: true }),
+      payment: persisted({ selectedPricingPlan: plan }),
+      city: persisted({ city }),
+    },
+  );
+  await session.page.reload();
+  await session.page
+    .getByTestId('qrNav')
+    .waitFor()
+    .catch(async (error: unknown) => {
+      await session.screenshot('map-view-start');
+      throw error;
+    });
+  await session.page.getByTestId('mapNav').click();
+  await hook(session, 'position', 'set', AT_JERNBANETORGET.latitude, AT_JERNBANETORGET.longitude);
+  await session.page.getByTestId('map.station_marker.1').waitFor();
+  // The map has moved to the rider (an animation of half a second).
+  await session.page.waitForTimeout(1500);
+  return session;
+}
+
+test('stations outside the view are not drawn, and a pan brings them in without redrawing the rest', async () => {
+  await resetBackend();
+  app = await openMapAsRider();
+  const { page } = app;
+  const aker = page.getByTestId('map.station_marker.2');
+  assert.equal(await aker.count(), 0, 'Aker Brygge lies outside the view');
+  // Before each drag every drawn marker is marked; after it, each marker that
+  // was there before must be the same element (kept, not drawn anew), and the
+  // markers that rendered must be no more than the ones that came into view.
+  const markAll = () =>
+    page.evaluate(() => {
+      const ids: string[] = [];
+      document.querySelectorAll('[data-map-marker] [data-testid]').forEach((element) => {
+        element.setAttribute('data-kept', 'yes');
+        ids.push(element.getAttribute('data-testid')!);
+      });
+      return ids;
+    });
+  const drawnNow = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-map-marker] [data-testid]')).map((element) => ({
+        id: element.getAttribute('data-testid')!,
+        kept: element.getAttribute('data-kept') === 'yes',
+      })),
+    );
+  const renders = async () =>
+    ((await hook(app!, 'mapView', 'stats')) as { markerRenders: number }).markerRenders;
+
+  // Drag the map eastwards (the view moves west) until Aker Brygge is on screen.
+  const map = (await page.getByTestId('map.map_view').boundingBox())!;
+  const akerOnScreen = async () => {
+    const box = (await aker.count()) > 0 ? await aker.boundingBox() : null;
+    return box !== null && box.x >= map.x && box.x + box.width <= map.x + map.width;
+  };
+  let kept = 0;
+  for (let turn = 0; turn < 16 && !(await akerOnScreen()); turn += 1) {
+    const before = await markAll();
+    const rendersBefore = await renders();
+    await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width * 0.6, map.y + map.height * 0.3, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const after = await drawnNow();
+    for (const marker of after.filter((m) => before.includes(m.id))) {
+      assert.ok(marker.kept, `${marker.id} stayed in view and was kept`);
+      kept += 1;
+    }
+    const arrived = after.filter((m) => !before.includes(m.id)).length;
+    assert.ok(
+      (await renders()) - rendersBefore <= arrived,
+      `only the ${arrived} markers that came into view rendered (${(await renders()) - rendersBefore} renders; ${JSON.stringify(after)})`,
+    );
+  }
+  assert.ok(await akerOnScreen(), 'Aker Brygge came into view');
+  assert.ok(kept > 0, 'some markers stayed in view during the pans');
+  await app.screenshot('map-after-pan');
+  assert.deepEqual(app.errors, []);
+});
