@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { showToast } from '@/foundation/utils';
+
 import { EmailVerification, lockTime, mailAgeSeconds, POLL_INTERVAL } from './EmailVerification';
 import {
   fakeBackend,
@@ -9,6 +11,11 @@ import {
   settle,
   type PartialState,
 } from './testing/harness';
+
+jest.mock('@/foundation/utils', () => ({
+  ...jest.requireActual('@/foundation/utils'),
+  showToast: jest.fn(),
+}));
 
 const SEND = '/account-service/profile/verify';
 const CHECK = '/account-service/profile/get';
@@ -141,6 +148,21 @@ describe('EmailVerification', () => {
     expect(
       backend.sent('POST', '/payment-service/v2/user/settings/cities/7/activate'),
     ).toHaveLength(1);
+  });
+
+  it('tells the rider why a refused activation failed, and still opens the rules', async () => {
+    const { backend, navigation } = setup({ city: { cities: [{ id: 7, name: 'Tromsø' }] } });
+    backend.once('POST', '/payment-service/v2/user/settings/cities/7/activate', {
+      status: 404,
+      body: { message: 'Tromsø is closed for the winter', statusCode: 12 },
+    });
+    backend.on('GET', CHECK, {
+      status: 200,
+      body: record(10, { emailVerified: true, privateCity: 7 }),
+    });
+    await advance(POLL_INTERVAL);
+    expect(navigation.opened()).toEqual([{ route: 'TermsAndConditionsScreen', params: undefined }]);
+    expect(showToast).toHaveBeenCalledWith('Tromsø is closed for the winter', 'error');
   });
 
   it('sends no activation without a city id, and still opens the rules', async () => {

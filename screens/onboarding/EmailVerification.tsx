@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { ColoredButton } from '@/app/components/ColoredButton';
@@ -10,6 +10,7 @@ import { Progress } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TERMS_AND_CONDITIONS_SCREEN } from '@/app/navigation/routes';
 import { brandImages } from '@/foundation/images';
+import { showToast } from '@/foundation/utils';
 import {
   checkVerifyEmail,
   chooseCity,
@@ -17,6 +18,7 @@ import {
   saveCity,
   verifyEmailSendGrid,
 } from '@/state/api/accountActions';
+import { riderMessageOf } from '@/state/api/failureText';
 import type { RootState } from '@/state/store';
 
 import { styles } from './EmailVerification.styles';
@@ -61,6 +63,7 @@ type Props = StackScreenProps<ParamListBase>;
  */
 export function EmailVerification({ navigation }: Props) {
   const dispatch = useSend();
+  const store = useStore<RootState>();
   const record = useSelector((state: RootState) => state.registration.emailChecked);
   const profileEmail = useSelector((state: RootState) => state.registration.userInfo?.email);
   const cities = useSelector((state: RootState) => state.city.cities);
@@ -158,11 +161,16 @@ export function EmailVerification({ navigation }: Props) {
         const known = citiesRef.current?.find((city) => String(city.id) === String(cityId));
         // The city becomes current too: from the list, or from its own record.
         dispatch(known ? chooseCity(known) : getCitiesSettings(cityId));
-        dispatch(saveCity(cityId));
+        // The rider goes on to the rules; a refused activation is still told.
+        void Promise.resolve(dispatch(saveCity(cityId))).then((result) => {
+          if (result !== undefined) return;
+          const message = riderMessageOf(store.getState().city.saveCityFailure);
+          if (message !== null) showToast(message, 'error');
+        });
       }
       navigateTo(navigation, TERMS_AND_CONDITIONS_SCREEN);
     }
-  }, [record, dispatch, navigation]);
+  }, [record, dispatch, navigation, store]);
 
   const resend = () => {
     if (localSeconds > 0) return;
