@@ -23,6 +23,7 @@ import { TripInfoScreen } from '@/screens/profile/TripInfoScreen';
 import { VoucherQRCodeScannerScreen } from '@/screens/profile/VoucherQRCodeScannerScreen';
 
 import type { ScreenTable } from './registeredScreens';
+import { registerAppScreens } from './screenRegistry';
 import {
   ADD_BOOKING_SCREEN,
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
@@ -96,19 +97,11 @@ export const profileStackScreens: ScreenTable = {
   [LIST_CITIES_SCREEN]: CityListScreen,
 };
 
-const allTables = [
+registerAppScreens([
   mainStackScreens,
   modalScreens,
   homeStackScreens,
   mapStackScreens,
   helpStackScreens,
   profileStackScreens,
-];
-
-/**
- * Whether a route of the signed-in app has a screen. A control whose target is
- * not built shows a toast instead of opening nothing.
- */
-export function isRegisteredAppScreen(name: string): boolean {
-  return allTables.some((table) => table[name] !== undefined);
-}
+]);

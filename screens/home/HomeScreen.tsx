@@ -9,7 +9,7 @@ import { Progress } from '@/app/components/Progress';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { isRegisteredAppScreen } from '@/app/navigation/registeredAppScreens';
+import { isRegisteredAppScreen } from '@/app/navigation/screenRegistry';
 import {
   ADD_BOOKING_SCREEN,
   HOME_SCREEN,

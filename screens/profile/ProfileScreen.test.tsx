@@ -26,7 +26,7 @@ jest.mock('@/foundation/utils', () => ({
 }));
 // Which targets have screens is the test's choice (the real table loads every screen).
 const mockRegistered = new Set<string>();
-jest.mock('@/app/navigation/registeredAppScreens', () => ({
+jest.mock('@/app/navigation/screenRegistry', () => ({
   isRegisteredAppScreen: (name: string) => mockRegistered.has(name),
 }));
 

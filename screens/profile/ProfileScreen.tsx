@@ -9,7 +9,7 @@ import { BicycleIcon } from '@/app/components/BicycleIcon';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { isRegisteredAppScreen } from '@/app/navigation/registeredAppScreens';
+import { isRegisteredAppScreen } from '@/app/navigation/screenRegistry';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
   EDIT_PROFILE_SCREEN,
