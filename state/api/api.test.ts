@@ -10,7 +10,7 @@ import * as t from '../actionTypes';
 import { apiMiddleware, REQUEST_TIMEOUT, SERVICE_UNAVAILABLE_TOAST_GAP } from './api';
 import * as endpoints from './endpoints';
 import { requestAction } from './endpoints';
-import { applyCouponCode, applyReferral } from './accountActions';
+import { applyCouponCode, applyReferral, removeAppliedCouponCode } from './accountActions';
 import { verificationQRCode } from './rideActions';
 
 const SERVICE_UNAVAILABLE = 'The service is unavailable right now. Please try again.';
@@ -478,6 +478,20 @@ describe('repeated requests', () => {
     // Once answered, the address is asked again.
     serve(() => jsonAnswer(200, { id: 3 }));
     await expect(dispatch(descriptor('/cities/1', 'GET', USER))).resolves.toEqual({ id: 3 });
+  });
+
+  it.each([
+    ['applying a coupon', () => applyCouponCode('SPRING')],
+    ['removing a coupon', () => removeAppliedCouponCode(33)],
+  ])('never shares a GET that changes something: %s', async (_, creator) => {
+    const pending: ((response: Response) => void)[] = [];
+    serve(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    const { dispatch } = harness();
+    const both = [dispatch(creator()), dispatch(creator())];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending).toHaveLength(2);
+    pending.forEach((answer) => answer(jsonAnswer(200, { ok: true })));
+    await Promise.all(both);
   });
 
   it('never shares a request that changes something', async () => {

@@ -20,12 +20,14 @@ import { network } from '@/platform/network';
 import { updates } from '@/platform/updates';
 
 import {
+  APPLY_COUPON_REQUEST,
   CITIES_SETTINGS_REQUEST,
   EXPIRED_SESSION,
   GET_NEAR_BIKE_REQUEST,
   GET_RENT_STATUS_REQUEST,
   LIST_OF_STATIONS_REQUEST,
   LOGOUT,
+  REMOVE_APPLIED_COUPON_REQUEST,
 } from '../actionTypes';
 import { forgetAnswer, readAnswer } from './answerText';
 import { fitsAnswer, UNEXPECTED_ANSWER } from './answerShapes';
@@ -355,13 +357,17 @@ export const currentSessionGeneration = () => sessionGeneration;
 // caller still gets its own actions and outcome.
 const getsOnTheirWay = new Map<string, Promise<unknown>>();
 
+// The backend's GETs that change something: each press is its own request.
+const CHANGING_GETS = new Set<string>([APPLY_COUPON_REQUEST, REMOVE_APPLIED_COUPON_REQUEST]);
+
 function sharedGet(
   session: number,
   endpoint: string,
   method: string,
+  requestType: string,
   call: () => Promise<unknown>,
 ): Promise<unknown> {
-  if (method !== 'GET') return call();
+  if (method !== 'GET' || CHANGING_GETS.has(requestType)) return call();
   const key = `${session} ${endpoint}`;
   const running = getsOnTheirWay.get(key);
   if (running) return running;
@@ -427,7 +433,7 @@ export const apiMiddleware: Middleware = (store) => (next) => (value) => {
     next(failureAction(failureType, error));
     return undefined;
   };
-  return sharedGet(session, endpoint, method, () =>
+  return sharedGet(session, endpoint, method, requestType, () =>
     callApi(endpoint, method, descriptor.body, undefined, memoKey),
   ).then(
     (result) => {
