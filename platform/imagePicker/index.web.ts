@@ -1,5 +1,4 @@
 import { registerTestHook } from '../testHooks';
-import { pickWithExpo } from './expoPicker';
 import type { ImagePicker, PickerAnswer } from './index';
 
 // Browser tests answer the next pick themselves: a data address, or null for a
@@ -13,6 +12,8 @@ export const imagePicker: ImagePicker = {
       queued = null;
       return answer;
     }
+    // The picker module loads with the first pick, not with the first screen.
+    const { pickWithExpo } = await import('./expoPicker');
     return pickWithExpo();
   },
 };
