@@ -3,13 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { BrandTable } from '@/foundation/brand';
 
-import {
-  BrunmarkTermsAndConditionsScreen,
-  KelvTermsAndConditionsScreen,
-  OrvoTermsAndConditionsScreen,
-  PellanTermsAndConditionsScreen,
-  TandrelTermsAndConditionsScreen,
-} from './firstRide/FirstRideScreens';
 import { BrunmarkWelcomeScreen } from './welcome/BrunmarkWelcomeScreen';
 import { OrvoWelcomeScreen } from './welcome/OrvoWelcomeScreen';
 import { PellanWelcomeScreen } from './welcome/PellanWelcomeScreen';
@@ -28,13 +21,7 @@ export const onboardingWelcomeScreens: BrandTable<Screen> = [
 ];
 
 /** The first-ride screens of brands 0 to 4. */
-export const onboardingFirstRideScreens: BrandTable<Screen> = [
-  TandrelTermsAndConditionsScreen,
-  OrvoTermsAndConditionsScreen,
-  KelvTermsAndConditionsScreen,
-  PellanTermsAndConditionsScreen,
-  BrunmarkTermsAndConditionsScreen,
-];
+export { onboardingFirstRideScreens } from './firstRideTable';
 
 /** Sign-in and the onboarding steps between the welcome and the first-ride screens. */
 export { onboardingScreens } from './steps';
