@@ -21,7 +21,7 @@ import { createFakeBackend } from '../e2e/fake-backend/server';
 
 const DIST = join(ROOT, 'dist-bench-map');
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4210);
-const SCENES = [500, 2000, 8000];
+const SCENES = (process.env.BENCH_MAP_SCENES ?? '500,2000,8000').split(',').map(Number);
 const MAIN_SCENE = 2000;
 const VEHICLES_PER_STATION = 5;
 const ROUNDS = 11;
@@ -199,6 +199,23 @@ const PAN = `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+// The same frames with the map left alone, for what the slowed page gives at best.
+const IDLE = `new Promise((done) => {
+  const frames = [];
+  let last = performance.now();
+  let left = 90;
+  const step = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (left-- <= 0) {
+      done(frames.slice(2));
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 interface Scene {
   page: Page;
   cdp: CDPSession;
@@ -206,7 +223,7 @@ interface Scene {
   stationsText: string;
   statusText: string;
   answer: StationsAnswer;
-  startupRequests: { method: string; path: string; query?: unknown }[];
+  startupRequests: { method: string; path: string; query?: unknown; at: number }[];
 }
 
 async function openScene(
@@ -287,11 +304,15 @@ async function openScene(
       null,
       { timeout: 60000 },
     );
-    // The start-up's requests have all been sent a moment after the map shows.
+    // The start-up: what was asked until the map showed its markers, and a
+    // second more (the status poll ticks every two seconds after that).
+    const shownAt = Date.now();
     await page.waitForTimeout(3000);
     const startupRequests = (
       (await (await fetch(`${backend.url}/__test/requests`)).json()) as Scene['startupRequests']
-    ).slice(before);
+    )
+      .slice(before)
+      .filter((r) => r.at <= shownAt + 1000);
     return {
       page,
       cdp,
@@ -404,6 +425,7 @@ export async function run(): Promise<void> {
         await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const slow = await changedRounds(scene);
         console.log(`map.poll_changed5_task_median_${label}_cpu4x: ${ms(slow.map(taskMs))}`);
+        const idle = (await scene.page.evaluate(IDLE)) as number[];
         const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
         const frames = (await scene.page.evaluate(PAN)) as number[];
         await scene.page.waitForTimeout(500);
@@ -412,7 +434,9 @@ export async function run(): Promise<void> {
           () => document.querySelectorAll('[data-map-marker]').length,
         );
         await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        console.log(`map.pan_frame_p95_cpu4x: ${percentile(frames, 0.95).toFixed(1)} ms`);
+        console.log(
+          `map.pan_frame_p95_cpu4x: ${percentile(frames, 0.95).toFixed(1)} ms (median ${median(frames).toFixed(1)} ms; the idle map: p95 ${percentile(idle, 0.95).toFixed(1)} ms)`,
+        );
         console.log(
           `map.pan_marker_renders: ${after.markerRenders - before.markerRenders} (markers before ${drawn}, after ${drawnAfter})`,
         );
