@@ -104,7 +104,11 @@ describe('refreshing the dashboard', () => {
       P.activeEntry,
       P.cards,
     ]);
-    expect(backend.paths.slice(4)).toEqual(expect.arrayContaining([...REFRESH, P.nearest]));
+    // The refresh's city settings share the mount's ask, which is still on its way.
+    expect(backend.paths.slice(4)).toEqual(
+      expect.arrayContaining([...REFRESH.filter((path) => path !== P.settings(1)), P.nearest]),
+    );
+    expect(backend.count(P.settings(1))).toBe(1);
     expect(backend.count(P.weather)).toBe(1);
     expect(fakeMapAnimations().at(-1)?.region).toMatchObject(OSLO_FIX);
     expect(store.getState().bicycles.nearBike).toEqual({

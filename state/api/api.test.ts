@@ -23,6 +23,11 @@ const RENT = [t.GET_RENT_STATUS_REQUEST, t.GET_RENT_STATUS_SUCCESS, t.GET_RENT_S
 const USER = [t.GET_USER_INFO_REQUEST, t.GET_USER_INFO_SUCCESS, t.GET_USER_INFO_FAILURE];
 // A family whose answer the slices read in any shape.
 const SAVE = [t.SAVE_USER_INFO_REQUEST, t.SAVE_USER_INFO_SUCCESS, t.SAVE_USER_INFO_FAILURE];
+const CITY_SETTINGS = [
+  t.CITIES_SETTINGS_REQUEST,
+  t.CITIES_SETTINGS_SUCCESS,
+  t.CITIES_SETTINGS_FAILURE,
+];
 
 interface Sent {
   url: string;
@@ -456,28 +461,54 @@ describe('answers arriving out of order', () => {
 });
 
 describe('repeated requests', () => {
-  it('shares one exchange for a GET of an address already on its way; each caller gets its actions', async () => {
+  it('shares one exchange for a polled GET of an address already on its way; each caller gets its actions', async () => {
     const pending: ((response: Response) => void)[] = [];
     serve(() => new Promise<Response>((resolve) => pending.push(resolve)));
     const { actions, dispatch } = harness();
-    const first = dispatch(descriptor('/cities/1', 'GET', USER));
-    const second = dispatch(descriptor('/cities/1', 'GET', RENT));
-    const other = dispatch(descriptor('/cities/2', 'GET', USER));
+    const first = dispatch(descriptor('/cities/1', 'GET', CITY_SETTINGS));
+    const second = dispatch(descriptor('/cities/1', 'GET', CITY_SETTINGS));
+    const other = dispatch(descriptor('/cities/2', 'GET', CITY_SETTINGS));
+    // Not polled: every ask is its own exchange.
+    const profile = [
+      dispatch(descriptor('/me', 'GET', USER)),
+      dispatch(descriptor('/me', 'GET', USER)),
+    ];
     await new Promise((r) => setTimeout(r, 0));
-    expect(pending).toHaveLength(2);
+    expect(pending).toHaveLength(4);
     pending[0]!(jsonAnswer(200, { id: 1 }));
     pending[1]!(jsonAnswer(200, { id: 2 }));
+    pending[2]!(jsonAnswer(200, { me: 1 }));
+    pending[3]!(jsonAnswer(200, { me: 2 }));
     await expect(first).resolves.toEqual({ id: 1 });
     await expect(second).resolves.toEqual({ id: 1 });
     await other;
-    expect(actions.filter((a) => a.result).map((a) => [a.type, a.result])).toEqual([
-      [USER[1], { id: 1 }],
-      [RENT[1], { id: 1 }],
-      [USER[1], { id: 2 }],
+    await Promise.all(profile);
+    expect(actions.filter((a) => a.type === CITY_SETTINGS[1]).map((a) => a.result)).toEqual([
+      { id: 1 },
+      { id: 1 },
+      { id: 2 },
     ]);
     // Once answered, the address is asked again.
     serve(() => jsonAnswer(200, { id: 3 }));
-    await expect(dispatch(descriptor('/cities/1', 'GET', USER))).resolves.toEqual({ id: 3 });
+    await expect(dispatch(descriptor('/cities/1', 'GET', CITY_SETTINGS))).resolves.toEqual({
+      id: 3,
+    });
+  });
+
+  it('does not share a polled GET sent after a change with one sent before it', async () => {
+    const pending: ((response: Response) => void)[] = [];
+    serve(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    const { dispatch } = harness();
+    const before = dispatch(descriptor('/status', 'GET', RENT));
+    const unlock = dispatch(descriptor('/unlock', 'PUT', SAVE));
+    const after = dispatch(descriptor('/status', 'GET', RENT));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending).toHaveLength(3);
+    pending[0]!(jsonAnswer(200, { active: false }));
+    pending[1]!(jsonAnswer(200, { ok: true }));
+    pending[2]!(jsonAnswer(200, { active: true }));
+    await Promise.all([before, unlock]);
+    await expect(after).resolves.toEqual({ active: true });
   });
 
   it.each([

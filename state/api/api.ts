@@ -352,10 +352,13 @@ const SESSION_ENDS = new Set<string>([LOGOUT, EXPIRED_SESSION]);
 /** The current session's number (for tests and for code that keeps its own answers). */
 export const currentSessionGeneration = () => sessionGeneration;
 
-// GET requests on their way, by session and address: the same address asked again
-// meanwhile (several screens starting at once) shares the one exchange; each
-// caller still gets its own actions and outcome.
+// Polled GET requests on their way, by session and address: the same address
+// asked again meanwhile (several screens starting at once) shares the one
+// exchange; each caller still gets its own actions and outcome. A request that
+// changes something starts a new round when it is sent and when it is answered,
+// so a GET sent after it never takes an answer that may predate the change.
 const getsOnTheirWay = new Map<string, Promise<unknown>>();
+let changeRound = 0;
 
 // The backend's GETs that change something: each press is its own request.
 const CHANGING_GETS = new Set<string>([APPLY_COUPON_REQUEST, REMOVE_APPLIED_COUPON_REQUEST]);
@@ -367,8 +370,17 @@ function sharedGet(
   requestType: string,
   call: () => Promise<unknown>,
 ): Promise<unknown> {
-  if (method !== 'GET' || CHANGING_GETS.has(requestType)) return call();
-  const key = `${session} ${endpoint}`;
+  if (method !== 'GET' || CHANGING_GETS.has(requestType)) {
+    changeRound += 1;
+    const sent = call();
+    const answered = () => {
+      changeRound += 1;
+    };
+    sent.then(answered, answered);
+    return sent;
+  }
+  if (!LATEST_ANSWER_WINS.has(requestType)) return call();
+  const key = `${session} ${changeRound} ${endpoint}`;
   const running = getsOnTheirWay.get(key);
   if (running) return running;
   const started = call();
