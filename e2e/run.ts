@@ -59,7 +59,19 @@ async function main() {
   const output = await new Promise<{ code: number; text: string }>((done) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        // A test that hangs fails after five minutes, and a spec file whose tests
+        // are done exits even when something (a browser a failed test left
+        // open) would keep it alive: a run can never hang.
+        '--test-timeout=300000',
+        '--test-force-exit',
+        '--test-reporter=spec',
+        ...specs,
+      ],
       {
         cwd: ROOT,
         env: { ...process.env, E2E_BACKEND_URL: backend.url, E2E_APPS: JSON.stringify(apps) },
