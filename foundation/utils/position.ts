@@ -1,3 +1,5 @@
+import { getDistance, isPointInPolygon } from 'geolib';
+
 import { browser } from '@/platform/browser';
 import { GEO_TIMEOUT, geolocation, type GeoError, type GeoPosition } from '@/platform/location';
 import { buildSettings } from '@/platform/nativeHost';
@@ -61,49 +63,12 @@ export function getCurrentGeoLocationWithHighAccuracy(
   requestPosition(true, callback, onFailure);
 }
 
-/** The earth's equatorial radius in metres, which the distances below use. */
-const EARTH_RADIUS_M = 6378137;
-
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** The distance in whole metres between two points, along the sphere (haversine). */
+/** The distance in whole metres between two points. */
 export function distanceTo(from: LatLng, to: LatLng): number {
-  const fromLatitude = toRadians(Number(from.latitude));
-  const toLatitude = toRadians(Number(to.latitude));
-  const sinHalfLatitude = Math.sin((toLatitude - fromLatitude) / 2);
-  const sinHalfLongitude = Math.sin(toRadians(Number(to.longitude) - Number(from.longitude)) / 2);
-  const haversine =
-    sinHalfLatitude * sinHalfLatitude +
-    Math.cos(fromLatitude) * Math.cos(toLatitude) * sinHalfLongitude * sinHalfLongitude;
-  return Math.round(2 * Math.asin(Math.sqrt(Math.min(1, haversine))) * EARTH_RADIUS_M);
-}
-
-/** A longitude difference brought into [min, min + 360). */
-function wrapLongitude(difference: number, min: number): number {
-  if (difference >= min && difference < min + 360) return difference;
-  return difference - Math.floor((difference - min) / 360) * 360;
-}
-
-/**
- * Whether a point lies inside a polygon (even-odd rule, a ray cast along the
- * meridian); an edge across the 180th meridian takes the short way round.
- */
-function isPointInPolygon(point: LatLng, polygon: readonly LatLng[]): boolean {
-  let inside = false;
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const a = polygon[i]!;
-    const b = polygon[j]!;
-    let span = b.longitude - a.longitude;
-    if (span > 180 && span < 360) span -= 360;
-    else if (span < -180 && span > -360) span += 360;
-    if (span === 0) continue;
-    const offset = wrapLongitude(point.longitude - a.longitude, span > 0 ? 0 : -360);
-    const crosses = span > 0 ? offset < span : offset >= span;
-    if (crosses && point.latitude < ((b.latitude - a.latitude) * offset) / span + a.latitude) {
-      inside = !inside;
-    }
-  }
-  return inside;
+  return getDistance(
+    { latitude: from.latitude, longitude: from.longitude },
+    { latitude: to.latitude, longitude: to.longitude },
+  );
 }
 
 /** Walking time in whole minutes (83 metres a minute, a half rounds up). */
@@ -142,7 +107,7 @@ export function isInsideStationArea(point: LatLng, geometry: unknown): boolean {
   const corners = stationAreaCorners(geometry);
   if (!corners) return false;
   if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return false;
-  return isPointInPolygon(point, corners);
+  return isPointInPolygon({ latitude: point.latitude, longitude: point.longitude }, corners);
 }
 
 /** A finite number in plain decimal form, never with an exponent ("0.0000001", not "1e-7"). */
