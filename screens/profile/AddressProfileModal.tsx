@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText } from '@/app/components/AppText';
 import { CountryPicker } from '@/app/components/CountryPicker';
-import { Icon } from '@/app/components/icons';
 import { Input } from '@/app/components/Input';
 import { ScreenModal } from '@/app/components/ScreenModal';
 import {
@@ -14,11 +12,10 @@ import {
   ERROR_REGION,
 } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
-import { brandImages } from '@/foundation/images';
-import { brandTheme } from '@/foundation/palette';
 import type { UserInfo } from '@/state/registration';
 
 import type { ProfileDialogProps } from './EmailProfileModal';
+import { CountryDropDown, ProfileSaveError } from './components/ProfileDialogParts';
 import { styles } from './ProfileDialogs.styles';
 import { useProfileSave } from './useProfileSave';
 
@@ -65,7 +62,6 @@ export function addressErrorsOf(fields: AddressFields): Partial<Record<FieldKey,
 
 /** Changes the rider's home address; it closes once the address is saved. */
 export function AddressProfileModal({ modalVisible, hideModal }: ProfileDialogProps) {
-  const { colors } = brandTheme;
   const { userInfo, saving, saveError, clearSaveError, save } = useProfileSave(hideModal);
   const [fields, setFields] = useState<AddressFields>(() => addressFieldsOf(userInfo));
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
@@ -88,23 +84,11 @@ export function AddressProfileModal({ modalVisible, hideModal }: ProfileDialogPr
   };
 
   const dropDown = (
-    <Pressable
-      accessibilityRole="button"
+    <CountryDropDown
       accessibilityLabel={strings('placeholders.country')}
       onPress={() => setPickerShown(true)}
-      style={styles.dropDown}
       testID="profile.address_dialog.country_button"
-      hitSlop={8}
-    >
-      {Platform.OS === 'ios' ? (
-        <Icon family="Ionicons" name="chevron-down" size={23} color={colors.text} />
-      ) : (
-        <Image
-          source={brandImages.down_arrow}
-          style={[styles.dropDownImage, { tintColor: colors.text }]}
-        />
-      )}
-    </Pressable>
+    />
   );
 
   return (
@@ -141,14 +125,7 @@ export function AddressProfileModal({ modalVisible, hideModal }: ProfileDialogPr
               </View>
             );
           })}
-          {saveError ? (
-            <AppText
-              style={[styles.saveError, { color: colors.errorColor }]}
-              testID="profile.address_dialog.save_error"
-            >
-              {saveError}
-            </AppText>
-          ) : null}
+          <ProfileSaveError message={saveError} testID="profile.address_dialog.save_error" />
           <CountryPicker
             visible={pickerShown}
             onSelect={(country) => {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppText } from '@/app/components/AppText';
 import { Input } from '@/app/components/Input';
 import { ScreenModal } from '@/app/components/ScreenModal';
 import { strings } from '@/foundation/i18n';
 import { isValidEmail } from '@/foundation/layout';
-import { brandTheme } from '@/foundation/palette';
 
+import { ProfileSaveError } from './components/ProfileDialogParts';
 import { styles } from './ProfileDialogs.styles';
 import { useProfileSave } from './useProfileSave';
 
@@ -18,7 +17,6 @@ export interface ProfileDialogProps {
 
 /** Changes the rider's e-mail address; it closes once the new address is saved. */
 export function EmailProfileModal({ modalVisible, hideModal }: ProfileDialogProps) {
-  const { colors } = brandTheme;
   const { userInfo, saving, saveError, clearSaveError, save } = useProfileSave(hideModal);
   const stored = typeof userInfo?.email === 'string' ? userInfo.email : '';
   const [email, setEmail] = useState(stored);
@@ -59,14 +57,7 @@ export function EmailProfileModal({ modalVisible, hideModal }: ProfileDialogProp
             error={error}
             testID="profile.email_dialog.email_input"
           />
-          {saveError ? (
-            <AppText
-              style={[styles.saveError, { color: colors.errorColor }]}
-              testID="profile.email_dialog.save_error"
-            >
-              {saveError}
-            </AppText>
-          ) : null}
+          <ProfileSaveError message={saveError} testID="profile.email_dialog.save_error" />
         </View>
       }
     />

@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText } from '@/app/components/AppText';
 import { CountryFlag, CountryPicker, type Country } from '@/app/components/CountryPicker';
-import { Icon } from '@/app/components/icons';
 import { Input } from '@/app/components/Input';
 import { ScreenModal } from '@/app/components/ScreenModal';
 import { strings } from '@/foundation/i18n';
-import { brandImages } from '@/foundation/images';
 import { codeFlex } from '@/foundation/layout';
-import { brandTheme } from '@/foundation/palette';
 
 import type { ProfileDialogProps } from './EmailProfileModal';
+import { CountryDropDown, ProfileSaveError } from './components/ProfileDialogParts';
 import { styles } from './ProfileDialogs.styles';
 import { useProfileSave } from './useProfileSave';
 
@@ -20,7 +17,6 @@ import { useProfileSave } from './useProfileSave';
  * the number. It closes once a number is saved.
  */
 export function PhoneProfileModal({ modalVisible, hideModal }: ProfileDialogProps) {
-  const { colors } = brandTheme;
   const [number, setNumber] = useState('');
   const { saving, saveError, clearSaveError, save } = useProfileSave(() => {
     if (number !== '') hideModal();
@@ -57,22 +53,7 @@ export function PhoneProfileModal({ modalVisible, hideModal }: ProfileDialogProp
               <View style={styles.codeField}>
                 <Input value={callingCode} editable={false} testID="profile.phone_dialog.code" />
               </View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={openPicker}
-                style={styles.dropDown}
-                testID="profile.phone_dialog.country_button"
-                hitSlop={8}
-              >
-                {Platform.OS === 'ios' ? (
-                  <Icon family="Ionicons" name="chevron-down" size={23} color={colors.text} />
-                ) : (
-                  <Image
-                    source={brandImages.down_arrow}
-                    style={[styles.dropDownImage, { tintColor: colors.text }]}
-                  />
-                )}
-              </Pressable>
+              <CountryDropDown onPress={openPicker} testID="profile.phone_dialog.country_button" />
             </View>
             <View style={styles.numberField}>
               <Input
@@ -87,14 +68,7 @@ export function PhoneProfileModal({ modalVisible, hideModal }: ProfileDialogProp
               />
             </View>
           </View>
-          {saveError ? (
-            <AppText
-              style={[styles.saveError, { color: colors.errorColor }]}
-              testID="profile.phone_dialog.save_error"
-            >
-              {saveError}
-            </AppText>
-          ) : null}
+          <ProfileSaveError message={saveError} testID="profile.phone_dialog.save_error" />
           <CountryPicker
             visible={pickerShown}
             onSelect={(chosen) => {
