@@ -146,6 +146,35 @@ export const persistedSlice = (fields: Record<string, unknown>) =>
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
 
+/**
+ * Opens a brand's app as a rider who finished onboarding in an earlier run:
+ * only the identity session and the persisted registration slice are in the
+ * web build's secure-store area before the app loads (no city, plan or
+ * position laid in).
+ */
+export async function openRegistered(
+  brand = 'Tandrel',
+  phone = '+4791234567',
+): Promise<AppSession> {
+  const rider = await signInAtBackend(phone);
+  const session = await openApp(brand);
+  await session.page.getByTestId('app.root').waitFor();
+  await session.context.grantPermissions(['geolocation']);
+  await session.page.evaluate(
+    (stored) => {
+      localStorage.clear();
+      localStorage.setItem(
+        'secure-store:identity.session',
+        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
+      );
+      localStorage.setItem('secure-store:persist:registration', stored.registration);
+    },
+    { rider, registration: persistedSlice({ token: rider.idToken, showAppStack: true }) },
+  );
+  await session.page.reload();
+  return session;
+}
+
 export interface SignedInRider extends AppSession {
   rider: IdentitySession;
 }
@@ -154,11 +183,16 @@ export interface SignedInRider extends AppSession {
  * Opens a brand's app as a rider who finished onboarding in an earlier run,
  * standing at `position`, with the city given made current first. The seeded
  * rider +4791234567 has Oslo's pay-as-you-go plan, a card and a wallet.
+ * `grant` names the app permissions set to granted once the map is up.
  */
 export async function openSignedIn(
   brand: string,
   position: { latitude: number; longitude: number },
-  { phone = '+4791234567', cityId = 1 } = {},
+  {
+    phone = '+4791234567',
+    cityId = 1,
+    grant = ['camera', 'location'] as readonly ('camera' | 'location')[],
+  } = {},
 ): Promise<SignedInRider> {
   const rider = await signInAtBackend(phone);
   const call = <T>(method: string, path: string) =>
@@ -195,8 +229,7 @@ export async function openSignedIn(
   );
   await session.page.reload();
   await session.page.getByTestId('qrNav').waitFor();
-  await hook(session, 'permissions', 'set', 'camera', 'granted');
-  await hook(session, 'permissions', 'set', 'location', 'granted');
+  for (const permission of grant) await hook(session, 'permissions', 'set', permission, 'granted');
   await hook(session, 'position', 'set', position.latitude, position.longitude);
   return Object.assign(session, { rider });
 }

@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import {
-  backend,
-  backendUrl,
-  hook,
-  openApp,
-  resetBackend,
-  signInAtBackend,
-  visible,
-  type AppSession,
-} from '../lib/session';
+import { backend, openSignedIn, resetBackend, visible, type AppSession } from '../lib/session';
 
 // Planning ahead and looking back in the browser: booking a vehicle by day
 // from the map's station card, the booking cards on the home screen, the
@@ -40,79 +31,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function service<T>(brand: Brand, token: string, method: string, path: string) {
-  const response = await fetch(`${backendUrl()}${path}?lang=en`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'white-label-code': brand.code,
-      'white-label-id': brand.id,
-    },
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-const persisted = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(
-      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
-    ),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
 /** The seeded Oslo rider (a plan that offers bookings, a card, a long history), signed in. */
-async function openRider(brand: Brand): Promise<AppSession> {
-  const rider = await signInAtBackend(RIDER_PHONE);
-  await service(
-    brand,
-    rider.idToken,
-    'POST',
-    '/payment-service/v2/user/settings/cities/1/activate',
-  );
-  const plan = await service(
-    brand,
-    rider.idToken,
-    'GET',
-    '/payment-service/v2/user/settings/cities/active',
-  );
-  const city = await service<{ stripePublishableKey?: string }>(
-    brand,
-    rider.idToken,
-    'GET',
-    '/station-service/cities/1',
-  );
-  const session = await openApp(brand.name);
-  await session.context.grantPermissions(['geolocation', 'camera']);
-  await session.context.setGeolocation(AT_JERNBANETORGET);
-  await session.page.getByTestId('app.root').waitFor();
-  await session.page.evaluate(
-    (stored) => {
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      localStorage.setItem('secure-store:persist:registration', stored.registration);
-      localStorage.setItem('secure-store:persist:payment', stored.payment);
-      localStorage.setItem('persist:city', stored.city);
-      localStorage.setItem('persist:theme', stored.theme);
-    },
-    {
-      rider,
-      registration: persisted({ token: rider.idToken, showAppStack: true }),
-      payment: persisted({ selectedPricingPlan: plan }),
-      city: persisted({ city }),
-      theme: persisted({ stripeKey: city.stripePublishableKey ?? null }),
-    },
-  );
-  await session.page.reload();
-  await session.page.getByTestId('qrNav').waitFor();
-  await hook(session, 'permissions', 'set', 'location', 'granted');
-  await hook(session, 'position', 'set', AT_JERNBANETORGET.latitude, AT_JERNBANETORGET.longitude);
-  return session;
-}
+const openRider = (brand: Brand): Promise<AppSession> =>
+  openSignedIn(brand.name, AT_JERNBANETORGET, { phone: RIDER_PHONE, grant: ['location'] });
 
 const requests = () => backend<LoggedRequest[]>('/__test/requests');
 

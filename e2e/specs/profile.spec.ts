@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import {
-  backendUrl,
   hook,
   openApp,
+  persistedSlice,
   resetBackend,
+  service,
   signInAtBackend,
   visible,
   type AppSession,
@@ -22,8 +23,8 @@ const WALLET_PLAN = 13;
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
 
 const BRANDS = [
-  { name: 'Tandrel', slug: 'tandrel', code: '', id: '0' },
-  { name: 'Pellan eBikes', slug: 'pellan', code: 'pellan', id: '3' },
+  { name: 'Tandrel', slug: 'tandrel' },
+  { name: 'Pellan eBikes', slug: 'pellan' },
 ];
 
 let app: AppSession | undefined;
@@ -35,37 +36,6 @@ afterEach(async () => {
 
 type Brand = (typeof BRANDS)[number];
 
-/** A backend service call as the app makes it for a brand. */
-async function service<T>(
-  brand: Brand,
-  token: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const response = await fetch(`${backendUrl()}${path}?lang=en`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'white-label-code': brand.code,
-      'white-label-id': brand.id,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-/** A persisted slice as redux-persist writes it: each field as JSON text. */
-const persisted = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(
-      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
-    ),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
 /**
  * The seeded Oslo rider (a card, 150 NOK in the wallet) on the wallet plan,
  * with an address not verified yet, signed in from an earlier run.
@@ -73,7 +43,7 @@ const persisted = (fields: Record<string, unknown>) =>
 async function openRider(brand: Brand): Promise<AppSession> {
   const rider = await signInAtBackend(RIDER_PHONE);
   const call = <T>(method: string, path: string, body?: unknown) =>
-    service<T>(brand, rider.idToken, method, path, body);
+    service<T>(rider.idToken, method, path, body, brand.name);
   await call('POST', '/payment-service/v2/user/settings/cities/1/activate');
   await call('POST', `/payment-service/v2/user/settings/cities/1/plans/${WALLET_PLAN}/activate`);
   const userInfo = await call('PUT', '/account-service/profile', {
@@ -98,9 +68,9 @@ async function openRider(brand: Brand): Promise<AppSession> {
     },
     {
       rider,
-      registration: persisted({ token: rider.idToken, showAppStack: true, userInfo }),
-      payment: persisted({ selectedPricingPlan: plan }),
-      city: persisted({ city }),
+      registration: persistedSlice({ token: rider.idToken, showAppStack: true, userInfo }),
+      payment: persistedSlice({ selectedPricingPlan: plan }),
+      city: persistedSlice({ city }),
     },
   );
   await session.page.reload();

@@ -4,7 +4,7 @@ import { afterEach, test } from 'node:test';
 import {
   backend,
   hook,
-  openApp,
+  openRegistered,
   resetBackend,
   signInAtBackend,
   visible,
@@ -32,26 +32,7 @@ async function onRoute(session: AppSession, route: string) {
 
 /** Opens the app as a rider who finished onboarding in an earlier run. */
 async function openSignedIn(brand: string): Promise<AppSession> {
-  const rider = await signInAtBackend(RIDER);
-  const session = await openApp(brand);
-  await session.page.getByTestId('app.root').waitFor();
-  await session.context.grantPermissions(['geolocation']);
-  await session.page.evaluate((stored) => {
-    localStorage.clear();
-    localStorage.setItem(
-      'secure-store:identity.session',
-      JSON.stringify({ refreshToken: stored.refreshToken, user: stored.user }),
-    );
-    localStorage.setItem(
-      'secure-store:persist:registration',
-      JSON.stringify({
-        token: JSON.stringify(stored.idToken),
-        showAppStack: 'true',
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, rider);
-  await session.page.reload();
+  const session = await openRegistered(brand, RIDER);
   await onRoute(session, 'HomeScreen');
   await visible(session, 'home');
   return session;

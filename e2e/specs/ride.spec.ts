@@ -4,10 +4,10 @@ import { afterEach, test } from 'node:test';
 import seedCities from '../fake-backend/seed/cities.json';
 import {
   backend,
-  backendUrl,
   hook,
-  openApp,
+  openSignedIn,
   resetBackend,
+  service,
   signInAtBackend,
   type AppSession,
 } from '../lib/session';
@@ -31,101 +31,16 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The two brand headers of the brands these tests run. */
-const BRAND_HEADERS: Record<string, { code: string; id: string }> = {
-  Tandrel: { code: '', id: '0' },
-  'Kelv eBikes': { code: 'kelv', id: '2' },
-};
-
-/** A backend service call as the app makes it. */
-async function service<T>(
-  token: string,
-  method: string,
-  path: string,
-  body?: unknown,
-  brand = 'Tandrel',
-): Promise<T> {
-  const headers = BRAND_HEADERS[brand] ?? BRAND_HEADERS.Tandrel!;
-  const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'white-label-code': headers.code,
-      'white-label-id': headers.id,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-/** A persisted slice as redux-persist writes it: each field as JSON text. */
-const persisted = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(
-      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
-    ),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
 /**
  * Opens the app as the seeded Oslo rider (an active plan and a card) who
  * finished onboarding in an earlier run, standing at `position`, with the
  * city given made current first.
  */
-async function openRider(
+const openRider = (
   position = AT_JERNBANETORGET,
   cityId = 1,
   brand = 'Tandrel',
-): Promise<AppSession> {
-  const rider = await signInAtBackend(RIDER_PHONE);
-  await service(
-    rider.idToken,
-    'POST',
-    `/payment-service/v2/user/settings/cities/${cityId}/activate`,
-  );
-  const plan = await service(
-    rider.idToken,
-    'GET',
-    '/payment-service/v2/user/settings/cities/active',
-  );
-  const city = await service<{ stripePublishableKey?: string }>(
-    rider.idToken,
-    'GET',
-    `/station-service/cities/${cityId}`,
-  );
-  const session = await openApp(brand);
-  await session.context.grantPermissions(['geolocation', 'camera']);
-  await session.context.setGeolocation(position);
-  await session.page.getByTestId('app.root').waitFor();
-  await session.page.evaluate(
-    (stored) => {
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      localStorage.setItem('secure-store:persist:registration', stored.registration);
-      localStorage.setItem('secure-store:persist:payment', stored.payment);
-      localStorage.setItem('persist:city', stored.city);
-      localStorage.setItem('persist:theme', stored.theme);
-    },
-    {
-      rider,
-      registration: persisted({ token: rider.idToken, showAppStack: true }),
-      payment: persisted({ selectedPricingPlan: plan }),
-      city: persisted({ city }),
-      theme: persisted({ stripeKey: city.stripePublishableKey ?? null }),
-    },
-  );
-  await session.page.reload();
-  await session.page.getByTestId('qrNav').waitFor();
-  await hook(session, 'permissions', 'set', 'camera', 'granted');
-  await hook(session, 'permissions', 'set', 'location', 'granted');
-  await hook(session, 'position', 'set', position.latitude, position.longitude);
-  return session;
-}
+): Promise<AppSession> => openSignedIn(brand, position, { phone: RIDER_PHONE, cityId });
 
 async function openMap(session: AppSession) {
   await session.page.getByTestId('mapNav').click();

@@ -5,8 +5,8 @@ import {
   backend,
   hook,
   openApp,
+  openRegistered,
   resetBackend,
-  signInAtBackend,
   type AppSession,
 } from '../lib/session';
 
@@ -23,35 +23,6 @@ afterEach(async () => {
 /** Waits until the focused route of the navigation tree is `route` (the page's title). */
 async function onRoute(session: AppSession, route: string) {
   await session.page.waitForFunction((name) => document.title === name, route, { timeout: 15000 });
-}
-
-/**
- * Opens the app as a rider who finished onboarding in an earlier run: the
- * identity session and the persisted registration slice are in the web
- * build's secure-store area before the app loads.
- */
-async function openSignedIn(brand = 'Tandrel'): Promise<AppSession> {
-  const rider = await signInAtBackend('+4791234567');
-  const session = await openApp(brand);
-  await session.page.getByTestId('app.root').waitFor();
-  await session.context.grantPermissions(['geolocation']);
-  await session.page.evaluate((stored) => {
-    localStorage.clear();
-    localStorage.setItem(
-      'secure-store:identity.session',
-      JSON.stringify({ refreshToken: stored.refreshToken, user: stored.user }),
-    );
-    localStorage.setItem(
-      'secure-store:persist:registration',
-      JSON.stringify({
-        token: JSON.stringify(stored.idToken),
-        showAppStack: 'true',
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, rider);
-  await session.page.reload();
-  return session;
 }
 
 /** Waits until an element is fully faded in, so a screenshot shows it as the rider does. */
@@ -91,7 +62,7 @@ for (const brand of ['Tandrel', 'Kelv eBikes']) {
 
 test('a stored signed-in state shows the tabs with Home first and the centre button', async () => {
   await resetBackend();
-  app = await openSignedIn();
+  app = await openRegistered();
   await app.page.getByTestId('qrNav').waitFor();
   await onRoute(app, 'HomeScreen');
   assert.deepEqual(await tabOrder(app), ['homeNav', 'mapNav', 'qrNav', 'infoNav', 'profileNav']);
@@ -107,7 +78,7 @@ test('the update dialog appears when the backend announces a newer version', asy
     status: 200,
     body: { iosVersion: '99.0.0', androidVersion: '99.0.0' },
   });
-  app = await openSignedIn();
+  app = await openRegistered();
   await app.page.getByTestId('qrNav').waitFor();
   await hook(app, 'storeVersion', 'setLatest', null, 'https://store.example.com/tandrel');
   const dialog = app.page.getByTestId('update_dialog');
@@ -127,7 +98,7 @@ test('the update dialog appears when the backend announces a newer version', asy
 
 test('a pushed message the rider opened shows the push-message screen about a second later', async () => {
   await resetBackend();
-  app = await openSignedIn();
+  app = await openRegistered();
   await app.page.getByTestId('qrNav').waitFor();
   const delivered = Date.now();
   await hook(
