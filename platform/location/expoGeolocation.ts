@@ -108,3 +108,12 @@ export const expoGeolocation: Geolocation = {
     };
   },
 };
+
+/**
+ * expo-location's foreground permission calls, for the web's permission port,
+ * which loads them with the rest of expo-location on first use.
+ */
+export const expoLocationPermissions = {
+  request: () => Location.requestForegroundPermissionsAsync(),
+  current: () => Location.getForegroundPermissionsAsync(),
+};

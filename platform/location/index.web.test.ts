@@ -69,3 +69,47 @@ describe('web position test hooks', () => {
     expect(() => hook('position.set')('59.9', 10)).toThrow();
   });
 });
+
+describe('the browser position, loaded on first use', () => {
+  function loadWithBrowser() {
+    const location = {
+      Accuracy: { High: 4, Balanced: 3 },
+      getLastKnownPositionAsync: jest.fn(async () => ({
+        coords: { latitude: 59.9, longitude: 10.7 },
+        timestamp: 1,
+      })),
+      watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+    };
+    let loaded!: typeof import('./index.web');
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/testHooks', () => ({ registerTestHook: () => {} }));
+      jest.doMock('expo-location', () => location);
+      // The bundler splits the dynamic import off; here it is a plain require.
+      jest.doMock('./loadExpoGeolocation', () => {
+        const actual: unknown = jest.requireActual('./expoGeolocation');
+        return { loadExpoGeolocation: () => Promise.resolve(actual) };
+      });
+      loaded = require('./index.web');
+    });
+    return { geolocation: loaded.geolocation, location };
+  }
+
+  it('answers from expo-location when no test answer is set', async () => {
+    const { geolocation } = loadWithBrowser();
+    expect(coordsOf(await geolocation.getCurrentPosition(request))).toEqual([59.9, 10.7]);
+  });
+
+  it('starts a watch once loaded, and none for a watch removed before that', async () => {
+    const { geolocation, location } = loadWithBrowser();
+    const kept = geolocation.watchPosition({ enableHighAccuracy: true }, () => {});
+    geolocation.watchPosition({ enableHighAccuracy: false }, () => {}).remove();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(location.watchPositionAsync).toHaveBeenCalledTimes(1);
+    expect(location.watchPositionAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ accuracy: 4 }),
+      expect.any(Function),
+      expect.any(Function),
+    );
+    kept.remove();
+  });
+});

@@ -1,7 +1,7 @@
 import { registerTestHook } from '../testHooks';
-import { expoGeolocation } from './expoGeolocation';
 import { GEO_POSITION_UNAVAILABLE, GEO_TIMEOUT } from './geoErrors';
 import type { GeoError, GeoPosition, Geolocation, PositionRequest } from './index';
+import { loadExpoGeolocation } from './loadExpoGeolocation';
 
 export { GEO_PERMISSION_DENIED, GEO_POSITION_UNAVAILABLE, GEO_TIMEOUT } from './geoErrors';
 
@@ -64,14 +64,56 @@ function answerFromTests(request: PositionRequest, current: Mode): Promise<GeoPo
   });
 }
 
+// expo-location is loaded the first time the browser's own position is asked
+// for, so the first screen does not carry it. A failed load is tried again on
+// the next request.
+let browserGeolocation: Promise<Geolocation> | null = null;
+
+function loadBrowserGeolocation(): Promise<Geolocation> {
+  browserGeolocation ??= loadExpoGeolocation().then(
+    (module) => module.expoGeolocation,
+    (error: unknown) => {
+      browserGeolocation = null;
+      throw { code: GEO_POSITION_UNAVAILABLE, message: String(error) } satisfies GeoError;
+    },
+  );
+  return browserGeolocation;
+}
+
+/** The browser's watch, started once expo-location has loaded unless removed before. */
+function watchBrowser(
+  request: Parameters<Geolocation['watchPosition']>[0],
+  onPosition: (position: GeoPosition) => void,
+  onError?: (error: GeoError) => void,
+): { remove(): void } {
+  let removed = false;
+  let watch: { remove(): void } | null = null;
+  loadBrowserGeolocation().then(
+    (browser) => {
+      if (!removed) watch = browser.watchPosition(request, onPosition, onError);
+    },
+    (error: GeoError) => {
+      if (!removed) onError?.(error);
+    },
+  );
+  return {
+    remove() {
+      removed = true;
+      watch?.remove();
+    },
+  };
+}
+
 export const geolocation: Geolocation = {
   getCurrentPosition: (request) =>
-    mode ? answerFromTests(request, mode) : expoGeolocation.getCurrentPosition(request),
+    mode
+      ? answerFromTests(request, mode)
+      : loadBrowserGeolocation().then((browser) => browser.getCurrentPosition(request)),
 
   watchPosition(request, onPosition, onError) {
     const watcher: Watcher = { onPosition, onError };
     watchers.add(watcher);
-    const browserWatch = mode ? null : expoGeolocation.watchPosition(request, onPosition, onError);
+    const browserWatch = mode ? null : watchBrowser(request, onPosition, onError);
     if (mode?.kind === 'fix') {
       const { position } = mode;
       setTimeout(() => watchers.has(watcher) && onPosition(position), 0);

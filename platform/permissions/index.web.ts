@@ -1,8 +1,11 @@
-import * as Location from 'expo-location';
-
+import { loadExpoGeolocation } from '../location/loadExpoGeolocation';
 import { registerTestHook } from '../testHooks';
 import { answerOf } from './answers';
 import type { PermissionAnswer, PermissionKind, Permissions } from './index';
+
+// expo-location loads on first use, in the same chunk as the position port's.
+const locationPermissions = () =>
+  loadExpoGeolocation().then((module) => module.expoLocationPermissions);
 
 const KINDS: readonly PermissionKind[] = ['camera', 'location', 'photo', 'storage', 'appTracking'];
 
@@ -29,7 +32,7 @@ async function askBrowser(kind: PermissionKind): Promise<PermissionAnswer> {
     case 'camera':
       return askCamera();
     case 'location':
-      return answerOf(await Location.requestForegroundPermissionsAsync());
+      return answerOf(await (await locationPermissions()).request());
     case 'photo':
     case 'storage':
       // A browser asks nothing before the rider picks a file.
@@ -45,7 +48,7 @@ export const permissions: Permissions = {
   isLocationGranted: async () => {
     const set = answersForTests.get('location');
     if (set !== undefined) return set === 'granted';
-    return answerOf(await Location.getForegroundPermissionsAsync()) === 'granted';
+    return answerOf(await (await locationPermissions()).current()) === 'granted';
   },
   // A browser has no settings page of the app.
   openSettings: async () => {},
