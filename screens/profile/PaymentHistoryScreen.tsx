@@ -1,18 +1,18 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { Progress } from '@/app/components/Progress';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { PAYMENT_METHODS_FILTER, type PaymentMethodsFilter } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
-import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
 import { getRemappedPaymentFilter, hexToRGB, textColourOn } from '@/foundation/utils';
 import { clearPaymentHistory, getPaymentHistory } from '@/state/api/paymentActions';
 import type { PaymentHistoryItem } from '@/state/payment';
 
+import { HistoryCloseButton } from './components/HistoryCloseButton';
 import { PaymentHistoryCard } from './components/PaymentHistoryCard';
 import { styles } from './PaymentHistoryScreen.styles';
 import { openReceipt } from './receipts';
@@ -66,16 +66,10 @@ export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) 
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="profile.payment_history"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings('buttons.back')}
+      <HistoryCloseButton
         onPress={() => navigation.goBack()}
-        hitSlop={10}
-        style={styles.close}
         testID="profile.payment_history.close_button"
-      >
-        <Image source={brandImages.close} style={[styles.closeImage, { tintColor: colors.text }]} />
-      </Pressable>
+      />
       <AppText style={[styles.title, { color: colors.text }]}>
         {strings('screenTitles.paymentHistory')}
       </AppText>

@@ -4,8 +4,6 @@ import { STATUSBAR_HEIGHT } from '@/foundation/layout';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: STATUSBAR_HEIGHT + 12 },
-  close: { marginLeft: 20, width: 32, height: 32, justifyContent: 'center' },
-  closeImage: { width: 22, height: 22, resizeMode: 'contain' },
   title: { fontSize: 24, fontWeight: '700', marginHorizontal: 20, marginTop: 12, marginBottom: 8 },
   list: { paddingBottom: 40, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

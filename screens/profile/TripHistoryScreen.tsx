@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
@@ -9,7 +9,6 @@ import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TRIP_INFO_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
-import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
 import {
   clearEachTripHistory,
@@ -20,6 +19,7 @@ import type { Trip } from '@/state/history';
 import { isRecord } from '@/state/reducerUtils';
 import type { RootState } from '@/state/store';
 
+import { HistoryCloseButton } from './components/HistoryCloseButton';
 import { TripHistoryCard } from './components/TripHistoryCard';
 import { styles } from './TripHistoryScreen.styles';
 import { EMPTY_LIST, usePagedList, type PagedList } from './usePagedList';
@@ -87,16 +87,10 @@ export function TripHistoryScreen({ navigation }: TripHistoryScreenProps) {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="profile.trip_history"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings('buttons.back')}
+      <HistoryCloseButton
         onPress={() => navigation.goBack()}
-        hitSlop={10}
-        style={styles.close}
         testID="profile.trip_history.close_button"
-      >
-        <Image source={brandImages.close} style={[styles.closeImage, { tintColor: colors.text }]} />
-      </Pressable>
+      />
       <AppText style={[styles.title, { color: colors.text }]}>
         {strings('screenTitles.myTrips')}
       </AppText>
