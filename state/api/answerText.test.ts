@@ -40,7 +40,10 @@ describe('readAnswer of a changed list answer', () => {
     id,
     name,
     geometry: [[1, 2]],
-    vehicles: [{ id: id * 10, battery }],
+    vehicles: [
+      { id: id * 10, battery },
+      { id: id * 10 + 1, battery: 100 },
+    ],
   });
   const text = (stations: unknown[]) => JSON.stringify({ cityId: 1, stations });
 
@@ -57,6 +60,13 @@ describe('readAnswer of a changed list answer', () => {
     expect(value.stations[0]).toBe(first.stations[0]);
     expect(value.stations[1]).not.toBe(first.stations[1]);
     expect(value.stations[2]).toBe(first.stations[2]);
+    // A record that changes again keeps the values of its unchanged vehicles.
+    const third = readAnswer('/map', text([station(1, 50), station(2, 48), station(3, 50)]))
+      .value as { stations: unknown[] };
+    const vehicles = (station: unknown) => (station as { vehicles: unknown[] }).vehicles;
+    expect(third.stations[1]).toEqual(station(2, 48));
+    expect(vehicles(third.stations[1])[1]).toBe(vehicles(value.stations[1])[1]);
+    expect(third.stations[0]).toBe(first.stations[0]);
     // A record that moved to another place is read again, and gives the same value.
     const shifted = readAnswer('/map', text([station(3, 50), station(1, 50)])).value as {
       stations: unknown[];
@@ -72,6 +82,13 @@ describe('readAnswer of a changed list answer', () => {
     ['the list key twice', '{"stations":1,"stations":[{"v":[]},{"v":[]}]}'],
     ['spaces', '{ "stations" : [ {"v":[]} , {"v":[]} ] }'],
     ['a prototype key', '{"__proto__":{"x":1},"stations":[{"v":[]},{"v":[]}]}'],
+    [
+      'records with odd lists',
+      '{"stations":[{"a":{"b":[1]},"v":[{"c":{"d":2}},{"e":[]}]},{"v":[]}]}',
+    ],
+    ['a record with only its list', '{"stations":[{"v":[{"x":1},{"y":2}]},{"v":[]}]}'],
+    ['a record list key twice', '{"stations":[{"v":[{"x":1}],"v":[]},{"v":[]}]}'],
+    ['a record list after a name with a bracket', text([station(1, 5, 'x":[{'), station(2, 5)])],
   ])('reads %s as JSON.parse does, again after a change', (_, answer) => {
     const before = text([station(9, 1)]);
     for (const order of [
@@ -83,12 +100,27 @@ describe('readAnswer of a changed list answer', () => {
     }
   });
 
-  it('throws for a broken list and remembers none of it', () => {
-    readAnswer('/map', text([station(1, 50), station(2, 50)]));
-    for (const broken of ['{"stations":[{"v":[]},]}', '{"stations":[{"v":[]},{"v":[]}}']) {
-      expect(() => readAnswer('/map', broken)).toThrow(SyntaxError);
+  it('throws for a broken list, after any earlier answers, and remembers none of it', () => {
+    const valid = [
+      '{"stations":[{"v":[]},{"a":1,"v":[{"b":1},{"c":1}]}]}',
+      '{"stations":[{"v":[]},{"a":2,"v":[{"b":1},{"c":2}]}]}',
+    ];
+    for (const broken of [
+      '{"stations":[{"v":[]},]}',
+      '{"stations":[{"v":[]},{"v":[]}}',
+      '{"stations":[{"v":[]},{,"v":[]}]}',
+      '{"stations":[{"v":[]},{"a":1,"v":[{"b":1},]}]}',
+      '{"stations":[{"v":[]},{"a":1,"v":[{"b":1},{"c":}]}]}',
+    ]) {
+      for (const earlier of [[], valid.slice(0, 1), valid]) {
+        forgetAnswer();
+        earlier.forEach((t) => readAnswer('/map', t));
+        expect(() => readAnswer('/map', broken)).toThrow(SyntaxError);
+        expect(readAnswer('/map', valid[1]!)).toEqual({
+          value: JSON.parse(valid[1]!),
+          unchanged: false,
+        });
+      }
     }
-    const again = text([station(1, 50), station(2, 50)]);
-    expect(readAnswer('/map', again)).toEqual({ value: JSON.parse(again), unchanged: false });
   });
 });

@@ -9,6 +9,8 @@
 interface ListPieces {
   texts: string[];
   values: unknown[];
+  /** Per record, the pieces of its own list once it was read that way (after a change). */
+  inner?: (ListPieces | null)[];
 }
 
 const memos = new Map<string, { text: string; value: unknown; pieces: ListPieces | null }>();
@@ -22,6 +24,57 @@ const LIST_END = ']}';
 // look the same; then a piece is not JSON on its own and the whole text is
 // read at once instead.
 const RECORD_BREAK = ']},{';
+// Between the records of a record's own list (a station's vehicles).
+const INNER_BREAK = '},{';
+const FIELD_NAME = /^[A-Za-z]\w*$/;
+const emptyPieces: ListPieces = { texts: [], values: [] };
+
+/** Splits `text` from `start` to `end` at `separator` (kept up to `keep` characters on the left). */
+function piecesOf(text: string, start: number, end: number, separator: string, keep: number) {
+  const pieces: string[] = [];
+  while (start < end) {
+    const at = text.indexOf(separator, start);
+    const stop = at !== -1 && at + separator.length <= end ? at + keep : end;
+    pieces.push(text.slice(start, stop));
+    start = stop + 1;
+  }
+  return pieces;
+}
+
+/**
+ * A changed record that ends with a list of its own (`{...,"vehicles":[...]}`),
+ * read item by item: items whose text equals the one at their place in the
+ * record's last text keep their earlier values. Null when the record is not of
+ * that shape; throws when a piece is not JSON.
+ */
+function readRecord(
+  piece: string,
+  earlier: ListPieces | null,
+): { value: unknown; pieces: ListPieces } | null {
+  const open = piece.lastIndexOf('":[');
+  if (open === -1 || !piece.endsWith(LIST_END)) return null;
+  const quote = piece.lastIndexOf('"', open - 1);
+  const name = piece.slice(quote + 1, open);
+  if (quote < 1 || !FIELD_NAME.test(name)) return null;
+  const before = piece[quote - 1];
+  let headText: string;
+  if (before === ',') headText = `${piece.slice(0, quote - 1)}}`;
+  else if (before === '{' && quote === 1) headText = '{}';
+  else return null;
+  const head = JSON.parse(headText) as unknown;
+  if (typeof head !== 'object' || head === null || Array.isArray(head)) return null;
+  // "{,..." is not JSON, though "{}" is.
+  if (before === ',' && Object.keys(head).length === 0) return null;
+  if (Object.prototype.hasOwnProperty.call(head, name)) return null;
+  const texts = piecesOf(piece, open + 3, piece.length - LIST_END.length, INNER_BREAK, 1);
+  const values = texts.map((text, index) =>
+    earlier !== null && earlier.texts[index] === text
+      ? earlier.values[index]
+      : (JSON.parse(text) as unknown),
+  );
+  (head as Record<string, unknown>)[name] = values;
+  return { value: head, pieces: { texts, values } };
+}
 
 /**
  * The value of a list answer read record by record, reusing the values of
@@ -40,25 +93,28 @@ function readList(
   const key = match[2]!;
   const head = JSON.parse(`{${fields.slice(0, -1)}}`) as Record<string, unknown>;
   if (Object.prototype.hasOwnProperty.call(head, key)) return null;
-  const end = text.length - LIST_END.length;
-  const texts: string[] = [];
+  const texts = piecesOf(text, match[0].length, text.length - LIST_END.length, RECORD_BREAK, 2);
   const values: unknown[] = [];
-  let start = match[0].length;
-  while (start < end) {
-    const at = text.indexOf(RECORD_BREAK, start);
-    const stop = at !== -1 && at + RECORD_BREAK.length <= end ? at + 2 : end;
-    const piece = text.slice(start, stop);
-    const index = texts.length;
-    const value =
-      earlier !== null && earlier.texts[index] === piece
-        ? earlier.values[index]
-        : (JSON.parse(piece) as unknown);
-    texts.push(piece);
-    values.push(value);
-    start = stop + 1;
-  }
+  const inner: (ListPieces | null)[] = [];
+  texts.forEach((piece, index) => {
+    const held = earlier !== null && earlier.texts.length > index ? index : -1;
+    if (held !== -1 && earlier!.texts[held] === piece) {
+      values.push(earlier!.values[held]);
+      inner.push(earlier!.inner?.[held] ?? null);
+      return;
+    }
+    // A record read before at this place is read item by item; a new one at once.
+    let record: ReturnType<typeof readRecord> = null;
+    try {
+      record = held !== -1 ? readRecord(piece, earlier!.inner?.[held] ?? emptyPieces) : null;
+    } catch {
+      record = null;
+    }
+    values.push(record ? record.value : (JSON.parse(piece) as unknown));
+    inner.push(record ? record.pieces : null);
+  });
   head[key] = values;
-  return { value: head, pieces: { texts, values } };
+  return { value: head, pieces: { texts, values, inner } };
 }
 
 /**
