@@ -3,10 +3,11 @@ import { afterEach, describe, test } from 'node:test';
 
 import {
   backend,
-  backendUrl,
   hook,
   openApp,
+  persistedSlice,
   resetBackend,
+  service,
   signInAtBackend,
   visible,
   type AppSession,
@@ -50,33 +51,11 @@ interface SentRequest {
 }
 const requests = () => backend<SentRequest[]>('/__test/requests');
 
-async function service<T>(token: string, path: string): Promise<T> {
-  const response = await fetch(`${backendUrl()}${path}?lang=en`, {
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'white-label-code': '',
-      'white-label-id': '0',
-    },
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** A persisted slice as redux-persist writes it: each field as JSON text. */
-const persisted = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(
-      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
-    ),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
 /** Opens a brand as the seeded Oslo rider who finished onboarding in an earlier run. */
 async function openRider(brand: string): Promise<AppSession> {
   const rider = await signInAtBackend(RIDER_PHONE);
-  const city = await service<object>(rider.idToken, '/station-service/cities/1');
-  const userInfo = await service<object>(rider.idToken, '/account-service/profile');
+  const city = await service<object>(rider.idToken, 'GET', '/station-service/cities/1');
+  const userInfo = await service<object>(rider.idToken, 'GET', '/account-service/profile');
   const session = await openApp(brand);
   try {
     await prepare(session, rider, { city, userInfo });
@@ -113,8 +92,8 @@ async function prepare(
     },
     {
       rider,
-      registration: persisted({ token: rider.idToken, showAppStack: true, userInfo }),
-      city: persisted({ city }),
+      registration: persistedSlice({ token: rider.idToken, showAppStack: true, userInfo }),
+      city: persistedSlice({ city }),
     },
   );
   // The help pages lie outside this machine: each one the app opens gets a stand-in.

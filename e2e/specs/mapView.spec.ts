@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import {
-  backendUrl,
   hook,
   openApp,
+  persistedSlice,
   resetBackend,
+  service,
   signInAtBackend,
   type AppSession,
 } from '../lib/session';
@@ -24,26 +25,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function service<T>(token: string, method: string, path: string): Promise<T> {
-  const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'white-label-code': '',
-      'white-label-id': '0',
-    },
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-  return (await response.json()) as T;
-}
-
-const persisted = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, JSON.stringify(v)])),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
 
 /** The seeded Oslo rider, signed in from an earlier run, on the map tab at Jernbanetorget. */
 async function openMapAsRider(): Promise<AppSession> {
@@ -72,9 +53,9 @@ async function openMapAsRider(): Promise<AppSession> {
     },
     {
       rider,
-      registration: persisted({ token: rider.idToken, showAppStack: true }),
-      payment: persisted({ selectedPricingPlan: plan }),
-      city: persisted({ city }),
+      registration: persistedSlice({ token: rider.idToken, showAppStack: true }),
+      payment: persistedSlice({ selectedPricingPlan: plan }),
+      city: persistedSlice({ city }),
     },
   );
   await session.page.reload();
