@@ -3,10 +3,11 @@ import { afterEach, describe, test } from 'node:test';
 
 import {
   backend,
-  backendUrl,
   hook,
   openApp,
+  persistedSlice,
   resetBackend,
+  service,
   signInAtBackend,
   visible,
   type AppSession,
@@ -113,49 +114,29 @@ async function screen(
 const toastShown = (session: AppSession, text: string) =>
   session.page.getByTestId('toast_layer').getByText(text).waitFor({ timeout: 10000 });
 
-/** A backend service call as the brand's app makes it. */
-async function service<T>(token: string, brand: Brand, method: string, path: string) {
-  const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'white-label-code': brand.code,
-      'white-label-id': brand.id,
-    },
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-const persisted = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(
-      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
-    ),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
 /** The seeded Oslo rider (plan and card) signed in from an earlier run; the browser decides the position. */
 async function openRider(brand: Brand): Promise<AppSession> {
   const rider = await signInAtBackend(RIDER_PHONE);
   await service(
     rider.idToken,
-    brand,
     'POST',
     '/payment-service/v2/user/settings/cities/1/activate',
+    undefined,
+    brand.name,
   );
   const plan = await service(
     rider.idToken,
-    brand,
     'GET',
     '/payment-service/v2/user/settings/cities/active',
+    undefined,
+    brand.name,
   );
   const city = await service<{ stripePublishableKey?: string }>(
     rider.idToken,
-    brand,
     'GET',
     '/station-service/cities/1',
+    undefined,
+    brand.name,
   );
   const session = await openApp(brand.name);
   await session.page.getByTestId('app.root').waitFor();
@@ -173,10 +154,10 @@ async function openRider(brand: Brand): Promise<AppSession> {
     },
     {
       rider,
-      registration: persisted({ token: rider.idToken, showAppStack: true }),
-      payment: persisted({ selectedPricingPlan: plan }),
-      city: persisted({ city }),
-      theme: persisted({ stripeKey: city.stripePublishableKey ?? null }),
+      registration: persistedSlice({ token: rider.idToken, showAppStack: true }),
+      payment: persistedSlice({ selectedPricingPlan: plan }),
+      city: persistedSlice({ city }),
+      theme: persistedSlice({ stripeKey: city.stripePublishableKey ?? null }),
     },
   );
   await session.page.reload();
