@@ -128,4 +128,21 @@ describe('city slice', () => {
     expect(city(chosen, { type: t.LOGOUT })).toBe(chosen);
     expect(city(chosen, { type: t.EXPIRED_SESSION })).toBe(chosen);
   });
+
+  it.each([t.LOGOUT, t.EXPIRED_SESSION])(
+    "%s drops the rider's coupons and referral code and keeps the city",
+    (type) => {
+      const signedIn: CityState = {
+        ...cityInitialState,
+        city: OSLO,
+        cities: [OSLO],
+        referralCode: { code: 'RIDE10' },
+        referralCodeSuccess: true,
+        applyCouponSuccess: true,
+        couponList: [{ status: 'ACTIVE' }],
+        couponListSuccess: true,
+      };
+      expect(city(signedIn, { type })).toEqual({ ...cityInitialState, city: OSLO, cities: [OSLO] });
+    },
+  );
 });

@@ -73,13 +73,8 @@ export interface CityState {
   saveCityFailure?: FailureRecord;
 }
 
-export const cityInitialState: CityState = {
-  cities: null,
-  getCitiesSuccess: null,
-  nearestCity: null,
-  getNearCitySuccess: null,
-  city: null,
-  removeCitySuccess: null,
+/** The rider's own coupons and referral code, as they stand before any request. */
+const riderFields = {
   referralCode: null,
   referralCodeSuccess: null,
   applyReferral: null,
@@ -90,6 +85,16 @@ export const cityInitialState: CityState = {
   removeCouponSuccess: null,
   couponList: null,
   couponListSuccess: null,
+} satisfies Partial<CityState>;
+
+export const cityInitialState: CityState = {
+  cities: null,
+  getCitiesSuccess: null,
+  nearestCity: null,
+  getNearCitySuccess: null,
+  city: null,
+  removeCitySuccess: null,
+  ...riderFields,
   verifyEmail: null,
   verifyEmailSuccess: null,
   saveCityStateSuccess: null,
@@ -101,19 +106,7 @@ function nearestCityOf(result: unknown): CitySettings | null {
 }
 
 /** The signed-out rider's coupons and referral code go; the chosen city stays. */
-const riderGone = (state: CityState) =>
-  update(state, {
-    referralCode: null,
-    referralCodeSuccess: null,
-    applyReferral: null,
-    applyReferralSuccess: null,
-    applyCouponData: null,
-    applyCouponSuccess: null,
-    removeCouponData: null,
-    removeCouponSuccess: null,
-    couponList: null,
-    couponListSuccess: null,
-  });
+const riderGone = (state: CityState) => update(state, riderFields);
 
 const cityHandlers: Handlers<CityState> = {
   [types.LOGOUT]: (state) => riderGone(state),
