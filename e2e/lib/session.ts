@@ -146,6 +146,41 @@ export const persistedSlice = (fields: Record<string, unknown>) =>
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
 
+/** Where the app keeps each persisted slice on the web. */
+const SLICE_KEYS = {
+  registration: 'secure-store:persist:registration',
+  payment: 'secure-store:persist:payment',
+  city: 'persist:city',
+  theme: 'persist:theme',
+} as const;
+
+/**
+ * Clears the page's storage and lays in a rider's identity session and the
+ * persisted slices given, as an earlier run of the app left them; the app
+ * takes them up on the next load.
+ */
+export async function storeSignedIn(
+  session: AppSession,
+  rider: IdentitySession,
+  slices: Partial<Record<keyof typeof SLICE_KEYS, Record<string, unknown>>>,
+): Promise<void> {
+  const items = Object.entries(slices).map(([name, fields]) => [
+    SLICE_KEYS[name as keyof typeof SLICE_KEYS],
+    persistedSlice(fields),
+  ]);
+  await session.page.evaluate(
+    (stored) => {
+      localStorage.clear();
+      localStorage.setItem(
+        'secure-store:identity.session',
+        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
+      );
+      for (const [key, value] of stored.items) localStorage.setItem(key!, value!);
+    },
+    { rider, items },
+  );
+}
+
 /**
  * Opens a brand's app as a rider who finished onboarding in an earlier run:
  * only the identity session and the persisted registration slice are in the
@@ -160,17 +195,9 @@ export async function openRegistered(
   const session = await openApp(brand);
   await session.page.getByTestId('app.root').waitFor();
   await session.context.grantPermissions(['geolocation']);
-  await session.page.evaluate(
-    (stored) => {
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      localStorage.setItem('secure-store:persist:registration', stored.registration);
-    },
-    { rider, registration: persistedSlice({ token: rider.idToken, showAppStack: true }) },
-  );
+  await storeSignedIn(session, rider, {
+    registration: { token: rider.idToken, showAppStack: true },
+  });
   await session.page.reload();
   return session;
 }
@@ -207,26 +234,12 @@ export async function openSignedIn(
   await session.context.grantPermissions(['geolocation', 'camera']);
   await session.context.setGeolocation(position);
   await session.page.getByTestId('app.root').waitFor();
-  await session.page.evaluate(
-    (stored) => {
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      localStorage.setItem('secure-store:persist:registration', stored.registration);
-      localStorage.setItem('secure-store:persist:payment', stored.payment);
-      localStorage.setItem('persist:city', stored.city);
-      localStorage.setItem('persist:theme', stored.theme);
-    },
-    {
-      rider,
-      registration: persistedSlice({ token: rider.idToken, showAppStack: true }),
-      payment: persistedSlice({ selectedPricingPlan: plan }),
-      city: persistedSlice({ city }),
-      theme: persistedSlice({ stripeKey: city.stripePublishableKey ?? null }),
-    },
-  );
+  await storeSignedIn(session, rider, {
+    registration: { token: rider.idToken, showAppStack: true },
+    payment: { selectedPricingPlan: plan },
+    city: { city },
+    theme: { stripeKey: city.stripePublishableKey ?? null },
+  });
   await session.page.reload();
   await session.page.getByTestId('qrNav').waitFor();
   for (const permission of grant) await hook(session, 'permissions', 'set', permission, 'granted');

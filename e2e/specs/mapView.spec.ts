@@ -4,7 +4,7 @@ import { afterEach, test } from 'node:test';
 import {
   hook,
   openApp,
-  persistedSlice,
+  storeSignedIn,
   resetBackend,
   service,
   signInAtBackend,
@@ -40,24 +40,11 @@ async function openMapAsRider(): Promise<AppSession> {
   await session.context.grantPermissions(['geolocation']);
   await session.context.setGeolocation(AT_JERNBANETORGET);
   await session.page.getByTestId('app.root').waitFor();
-  await session.page.evaluate(
-    (stored) => {
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      localStorage.setItem('secure-store:persist:registration', stored.registration);
-      localStorage.setItem('secure-store:persist:payment', stored.payment);
-      localStorage.setItem('persist:city', stored.city);
-    },
-    {
-      rider,
-      registration: persistedSlice({ token: rider.idToken, showAppStack: true }),
-      payment: persistedSlice({ selectedPricingPlan: plan }),
-      city: persistedSlice({ city }),
-    },
-  );
+  await storeSignedIn(session, rider, {
+    registration: { token: rider.idToken, showAppStack: true },
+    payment: { selectedPricingPlan: plan },
+    city: { city },
+  });
   await session.page.reload();
   await session.page
     .getByTestId('qrNav')

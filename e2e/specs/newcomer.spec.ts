@@ -5,7 +5,7 @@ import {
   backend,
   hook,
   openApp,
-  persistedSlice,
+  storeSignedIn,
   resetBackend,
   service,
   signInAtBackend,
@@ -140,26 +140,12 @@ async function openRider(brand: Brand): Promise<AppSession> {
   );
   const session = await openApp(brand.name);
   await session.page.getByTestId('app.root').waitFor();
-  await session.page.evaluate(
-    (stored) => {
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      localStorage.setItem('secure-store:persist:registration', stored.registration);
-      localStorage.setItem('secure-store:persist:payment', stored.payment);
-      localStorage.setItem('persist:city', stored.city);
-      localStorage.setItem('persist:theme', stored.theme);
-    },
-    {
-      rider,
-      registration: persistedSlice({ token: rider.idToken, showAppStack: true }),
-      payment: persistedSlice({ selectedPricingPlan: plan }),
-      city: persistedSlice({ city }),
-      theme: persistedSlice({ stripeKey: city.stripePublishableKey ?? null }),
-    },
-  );
+  await storeSignedIn(session, rider, {
+    registration: { token: rider.idToken, showAppStack: true },
+    payment: { selectedPricingPlan: plan },
+    city: { city },
+    theme: { stripeKey: city.stripePublishableKey ?? null },
+  });
   await session.page.reload();
   await session.page.getByTestId('qrNav').waitFor();
   return session;
