@@ -36,6 +36,18 @@ export async function backend<T = unknown>(path: string, body?: unknown): Promis
 
 export const resetBackend = () => backend('/__test/reset', {});
 
+/** A request as the fake backend logged it (the fields the specs read). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body?: unknown;
+}
+
+/** The requests the fake backend has logged. */
+export const loggedRequests = () => backend<LoggedRequest[]>('/__test/requests');
+
 export interface AppSession {
   browser: Browser;
   context: BrowserContext;

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { backend, openSignedIn, resetBackend, visible, type AppSession } from '../lib/session';
+import {
+  loggedRequests,
+  openSignedIn,
+  resetBackend,
+  visible,
+  type AppSession,
+} from '../lib/session';
 
 // Planning ahead and looking back in the browser: booking a vehicle by day
 // from the map's station card, the booking cards on the home screen, the
@@ -16,14 +22,6 @@ const BRANDS = [
 ];
 type Brand = (typeof BRANDS)[number];
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  body?: unknown;
-}
-
 let app: AppSession | undefined;
 
 afterEach(async () => {
@@ -34,8 +32,6 @@ afterEach(async () => {
 /** The seeded Oslo rider (a plan that offers bookings, a card, a long history), signed in. */
 const openRider = (brand: Brand): Promise<AppSession> =>
   openSignedIn(brand.name, AT_JERNBANETORGET, { phone: RIDER_PHONE, grant: ['location'] });
-
-const requests = () => backend<LoggedRequest[]>('/__test/requests');
 
 /** "YYYY-MM-DD" of the browser's day `days` from today. */
 const browserDay = (session: AppSession, days: number) =>
@@ -57,7 +53,7 @@ async function scrollUntilPage(
   type?: string,
 ) {
   const asked = async () =>
-    (await requests()).some(
+    (await loggedRequests()).some(
       (r) => r.path === path && r.query.page === String(page) && r.query.type === type,
     );
   for (let turn = 0; turn < 40 && !(await asked()); turn += 1) {
@@ -75,7 +71,7 @@ async function checkReceipt(session: AppSession, brand: Brand, shot: string) {
   await visible(session, 'webview');
   const frame = session.page.frameLocator('[data-testid="webview.page.frame"]');
   await frame.locator('#receipt').waitFor({ timeout: 15000 });
-  const receipt = (await requests()).filter((r) => r.path.startsWith('/receipts/')).at(-1);
+  const receipt = (await loggedRequests()).filter((r) => r.path.startsWith('/receipts/')).at(-1);
   assert.ok(receipt, 'the receipt was fetched');
   assert.equal(receipt.query.lang, 'en');
   assert.match(receipt.headers.authorization ?? '', /^Bearer .+/);
@@ -104,7 +100,7 @@ for (const brand of BRANDS) {
     await app.screenshot(`bookings-${brand.slug}-calendar`);
     await page.getByTestId('booking.confirm_button').click();
     await page.getByTestId('booking').waitFor({ state: 'detached', timeout: 15000 });
-    const created = (await requests()).filter(
+    const created = (await loggedRequests()).filter(
       (r) => r.method === 'POST' && r.path === '/station-service/booking/',
     );
     assert.equal(created.length, 1);
@@ -135,7 +131,9 @@ for (const brand of BRANDS) {
       undefined,
       { timeout: 15000 },
     );
-    const puts = (await requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/cancel'));
+    const puts = (await loggedRequests()).filter(
+      (r) => r.method === 'PUT' && r.path.endsWith('/cancel'),
+    );
     assert.equal(puts.length, 1);
     await app.screenshot(`bookings-${brand.slug}-after-cancel`);
     assert.deepEqual(app.errors, []);
@@ -160,7 +158,7 @@ for (const brand of BRANDS) {
       await app.screenshot(`histories-${brand.slug}-payments-${filter.toLowerCase()}`);
     }
     // Each page asked for once per filter.
-    const pages = (await requests())
+    const pages = (await loggedRequests())
       .filter((r) => r.path === path)
       .map((r) => `${r.query.type ?? '-'}:${r.query.page}`);
     assert.equal(new Set(pages).size, pages.length, `no page asked twice: ${pages.join(' ')}`);

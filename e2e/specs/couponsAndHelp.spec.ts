@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import {
-  backend,
+  loggedRequests,
   hook,
   openApp,
   persistedSlice,
@@ -43,13 +43,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-interface SentRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-const requests = () => backend<SentRequest[]>('/__test/requests');
 
 /** Opens a brand as the seeded Oslo rider who finished onboarding in an earlier run. */
 async function openRider(brand: string): Promise<AppSession> {
@@ -165,7 +158,7 @@ for (const brand of brands) {
         await page
           .getByTestId('profile.vouchers.waiting_dialog')
           .waitFor({ state: 'detached', timeout: 10000 });
-        const applied = (await requests()).filter((r) =>
+        const applied = (await loggedRequests()).filter((r) =>
           r.path.startsWith('/coupon-service/user-coupon/apply/'),
         );
         assert.deepEqual(
@@ -195,7 +188,7 @@ for (const brand of brands) {
         await page.getByTestId('profile.vouchers.active.31').waitFor({ state: 'detached' });
         await visible(app, 'profile.vouchers.active.32');
         assert.ok(
-          (await requests()).some((r) => r.path === '/coupon-service/user-coupon/remove/31'),
+          (await loggedRequests()).some((r) => r.path === '/coupon-service/user-coupon/remove/31'),
         );
 
         // A referral code, once: then the bar shows it instead of the form.
@@ -208,7 +201,7 @@ for (const brand of brands) {
         );
         assert.equal(await page.getByTestId('profile.vouchers.referral_form').count(), 0);
         await shot('08-referral-applied');
-        const referrals = (await requests()).filter(
+        const referrals = (await loggedRequests()).filter(
           (r) => r.path === '/coupon-service/referral/apply',
         );
         assert.deepEqual(
@@ -244,7 +237,7 @@ for (const brand of brands) {
           await tab.waitForURL(url);
           await tab.close();
         }
-        const sections = (await requests())
+        const sections = (await loggedRequests())
           .filter((r) => r.path === '/support-desk/help-centre')
           .map((r) => (r as unknown as { query: { section: string } }).query.section);
         assert.deepEqual(sections.slice(0, 2), ['Support information Oslo', 'Terms Oslo']);
@@ -276,7 +269,7 @@ for (const brand of brands) {
         await page.getByText('Error message sent successfully').first().waitFor();
         await shot('13-report-sent');
 
-        const tickets = (await requests()).filter((r) => r.path === '/sendSupportTicket');
+        const tickets = (await loggedRequests()).filter((r) => r.path === '/sendSupportTicket');
         assert.equal(tickets.length, 1);
         const ticket = tickets[0]!.body as Record<string, string>;
         assert.equal(ticket.supportEmail, 'support.oslo@tandrel.example');

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, before, describe, test } from 'node:test';
 
-import { backend, hook, openApp, resetBackend, visible, type AppSession } from '../lib/session';
+import {
+  backend,
+  loggedRequests,
+  hook,
+  openApp,
+  resetBackend,
+  visible,
+  type AppSession,
+} from '../lib/session';
 
 // The whole road of a new rider, for every brand: onboarding from the
 // welcome screen, the scan request that sends a rider without a plan to the
@@ -81,9 +89,6 @@ const BRANDS: Brand[] = [
     card: '4242424242424242',
   },
 ];
-
-const requests = () =>
-  backend<{ method: string; path: string; body: unknown }[]>('/__test/requests');
 
 async function onboard(
   session: AppSession,
@@ -197,7 +202,7 @@ async function addCard(
     await page.getByTestId('card_processor.challenge.approve').click();
   }
   await visible(session, 'qr_scanner', 20000);
-  const cards = await requests();
+  const cards = await loggedRequests();
   assert.ok(
     cards.some((r) => r.method === 'POST' && r.path === '/card-processor/v1/setup_intents/confirm'),
     'the card processor confirmed the set-up secret',
@@ -271,7 +276,7 @@ for (const brand of BRANDS) {
         throw error;
       }
 
-      const sent = await requests();
+      const sent = await loggedRequests();
       assert.ok(
         sent.some(
           (r) =>

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, before, describe, test } from 'node:test';
 
-import { backend, hook, openApp, resetBackend, visible, type AppSession } from '../lib/session';
+import {
+  backend,
+  loggedRequests,
+  hook,
+  openApp,
+  resetBackend,
+  visible,
+  type AppSession,
+} from '../lib/session';
 
 // Sign-in and onboarding in the browser, for brand 0 and brand 2: new riders
 // through the e-mail verification or through the city choice, and a returning
@@ -120,9 +128,6 @@ async function firstRide(session: AppSession, shot: (step: string) => Promise<un
   await shot('11-signed-in');
 }
 
-const requestsSoFar = () =>
-  backend<{ method: string; path: string; body: unknown }[]>('/__test/requests');
-
 for (const brand of BRANDS) {
   describe(`onboarding, ${brand.name}`, () => {
     test('a new rider verifies the e-mail and reaches the signed-in app', async () => {
@@ -140,7 +145,7 @@ for (const brand of BRANDS) {
       await shot('08-verification');
       await backend('/__test/verify-email', { phone });
       await firstRide(session, shot);
-      const requests = await requestsSoFar();
+      const requests = await loggedRequests();
       assert.ok(
         requests.some(
           (r) =>
@@ -172,7 +177,7 @@ for (const brand of BRANDS) {
       await shot('09-greeting');
       await session.page.getByTestId('onboarding.choose_city.continue_button').click();
       await firstRide(session, shot);
-      const requests = await requestsSoFar();
+      const requests = await loggedRequests();
       assert.ok(
         requests.some(
           (r) =>
