@@ -4,7 +4,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
+
+import { beginStartupSharing } from '@/state/api/api';
 
 import { NotificationScreen } from '../notification/NotificationScreen';
 import { registeredScreens, type ScreenEntry } from './buildScreens';
@@ -62,6 +64,8 @@ export function RootAppNavigator({ navigation }: { navigation: NavigationProp<Pa
 
 /** The signed-in tree: its own container and the modal root stack over the main stack. */
 export function AppNavigator() {
+  // Before any screen's effects: the reads the first screens send go out once each.
+  useLayoutEffect(() => beginStartupSharing(), []);
   const modals = useMemo(
     () => registered(MODAL_ORDER, { ...modalScreens, [NOTIFICATION_SCREEN]: NotificationScreen }),
     [],

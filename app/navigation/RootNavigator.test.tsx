@@ -1,13 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { useEffect } from 'react';
+import { Provider, useDispatch } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
+import { setFakeFetch } from '@/platform/network/fake';
+import { getCitiesPricingPlan } from '@/state/api/paymentActions';
 
 import { makeAppStore, settle } from '../testing/appStore';
 import { bottomTabRef } from './bottomTabRef';
+import { HOME_SCREEN, MAP_SCREEN, PROFILE_SCREEN } from './routes';
 import { RootNavigator } from './RootNavigator';
 import { tabIcon } from './tabIcons';
 
@@ -63,6 +67,35 @@ async function show(signedIn: boolean) {
 }
 
 describe('navigators', () => {
+  it('sends a read that the first screens all ask for as they are built once', async () => {
+    const tables =
+      jest.requireMock<Record<string, Record<string, unknown>>>('./registeredAppScreens');
+    function AsksForPlans() {
+      const dispatch = useDispatch();
+      useEffect(() => {
+        dispatch(getCitiesPricingPlan() as never);
+      }, [dispatch]);
+      return null;
+    }
+    const places = [
+      ['homeStackScreens', HOME_SCREEN],
+      ['mapStackScreens', MAP_SCREEN],
+      ['profileStackScreens', PROFILE_SCREEN],
+    ] as const;
+    places.forEach(([table, name]) => (tables[table]![name] = AsksForPlans));
+    const sent: string[] = [];
+    setFakeFetch(async (url) => {
+      sent.push(url);
+      return new Response('[]', { status: 200 });
+    });
+    try {
+      await show(true);
+    } finally {
+      places.forEach(([table, name]) => delete tables[table]![name]);
+    }
+    expect(sent.filter((url) => url.includes('/v2/user/settings/cities'))).toHaveLength(1);
+  });
+
   it('swaps the signed-out and signed-in trees whole', async () => {
     const root = await show(false);
     expect(screen.getByTestId('placeholder.WelcomeScreen')).toBeTruthy();

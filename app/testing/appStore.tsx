@@ -11,7 +11,7 @@ import {
   type Store,
 } from 'redux';
 
-import { apiMiddleware } from '@/state/api/api';
+import { apiMiddleware, resetRequestSharing } from '@/state/api/api';
 import { bicycles } from '@/state/bicycles';
 import { city } from '@/state/city';
 import { history } from '@/state/history';
@@ -43,6 +43,8 @@ export interface TestStore extends Store<TestState> {
 }
 
 export function makeAppStore(preloaded: PartialState = {}, log?: string[]): TestStore {
+  // A new store is a new run of the app: no request of an earlier test is on its way.
+  resetRequestSharing();
   const initial = reducer(undefined, { type: '@@test/INIT' });
   const state = Object.fromEntries(
     Object.entries(initial).map(([key, value]) => [

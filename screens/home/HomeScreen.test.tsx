@@ -117,7 +117,14 @@ describe('refreshing the dashboard', () => {
   });
 
   it.each([
-    ['gains focus', (nav: Navigation) => nav.emit('focus'), false],
+    [
+      'gains focus again',
+      (nav: Navigation) => {
+        nav.emit('blur');
+        nav.emit('focus');
+      },
+      false,
+    ],
     ['comes back to the foreground', () => setFakeAppState('active'), true],
     [
       'gets a new token',
@@ -142,6 +149,19 @@ describe('refreshing the dashboard', () => {
       expect(store.getState().bicycles.rentDetailsStatusVisible).toBe(shown);
     },
   );
+
+  it('refreshes once at mount: the focus that comes with it sends nothing more', async () => {
+    const { backend, navigation, store } = await mount(
+      {},
+      { bicycles: { rentDetailsStatusVisible: true } },
+    );
+    expect(backend.count(P.statistic)).toBe(1);
+    backend.clear();
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(backend.paths).toEqual([]);
+    expect(store.getState().bicycles.rentDetailsStatusVisible).toBe(false);
+  });
 
   it('asks only for the bookings while location is blocked, and watches nothing', async () => {
     setFakeLocationGranted(false);

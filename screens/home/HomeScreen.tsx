@@ -214,10 +214,17 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     }
   }, [savePlanFlag, removeCityFlag, dispatch]);
 
+  // A focus after a blur is a return to the screen and refreshes it; the focus
+  // that comes with the mount finds the mount's own refresh already on its way.
+  const leftSinceMount = useRef(navigation.isFocused?.() === false);
   useEffect(() => {
     const unsubscribe = navigation.addListener('focus', () => {
       dispatch(changeRentDetailsButtonsVisible(false));
+      if (!leftSinceMount.current) return;
       refresh.current();
+    });
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      leftSinceMount.current = true;
     });
     const onAppState = (state: string) => {
       if (state === 'active') refresh.current();
@@ -225,6 +232,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     changeAppState(onAppState);
     return () => {
       unsubscribe();
+      unsubscribeBlur();
       removeAppStateListener(onAppState);
     };
   }, [navigation, dispatch]);

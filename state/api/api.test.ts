@@ -7,7 +7,13 @@ import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 import { setFakeFetch } from '@/platform/network/fake';
 
 import * as t from '../actionTypes';
-import { apiMiddleware, REQUEST_TIMEOUT, SERVICE_UNAVAILABLE_TOAST_GAP } from './api';
+import {
+  apiMiddleware,
+  beginStartupSharing,
+  REQUEST_TIMEOUT,
+  SERVICE_UNAVAILABLE_TOAST_GAP,
+  STARTUP_SHARING_MS,
+} from './api';
 import * as endpoints from './endpoints';
 import { requestAction } from './endpoints';
 import { applyCouponCode, applyReferral, removeAppliedCouponCode } from './accountActions';
@@ -23,6 +29,16 @@ const RENT = [t.GET_RENT_STATUS_REQUEST, t.GET_RENT_STATUS_SUCCESS, t.GET_RENT_S
 const USER = [t.GET_USER_INFO_REQUEST, t.GET_USER_INFO_SUCCESS, t.GET_USER_INFO_FAILURE];
 // A family whose answer the slices read in any shape.
 const SAVE = [t.SAVE_USER_INFO_REQUEST, t.SAVE_USER_INFO_SUCCESS, t.SAVE_USER_INFO_FAILURE];
+const BOOKINGS = [
+  t.USER_ACTIVE_BOOKING_REQUEST,
+  t.USER_ACTIVE_BOOKING_SUCCESS,
+  t.USER_ACTIVE_BOOKING_FAILURE,
+];
+const WEATHER = [
+  t.GET_WEATHER_STATISTIC_REQUEST,
+  t.GET_WEATHER_STATISTIC_SUCCESS,
+  t.GET_WEATHER_STATISTIC_FAILURE,
+];
 const CITY_SETTINGS = [
   t.CITIES_SETTINGS_REQUEST,
   t.CITIES_SETTINGS_SUCCESS,
@@ -551,6 +567,83 @@ describe('repeated requests', () => {
     const after = await dispatch(descriptor('/status', 'GET', RENT));
     expect(after).toEqual(first);
     expect(after).not.toBe(first);
+  });
+});
+
+describe('the start-up of the signed-in app', () => {
+  it('asks each start-up read once: later asks share the one on its way, then take its answer', async () => {
+    const pending: ((response: Response) => void)[] = [];
+    const sent = serve((request) =>
+      request.url.startsWith('https://weather')
+        ? jsonAnswer(200, { forecast: {} })
+        : new Promise<Response>((resolve) => pending.push(resolve)),
+    );
+    const { actions, dispatch } = harness();
+    beginStartupSharing();
+    const first = dispatch(descriptor('/bookings', 'GET', BOOKINGS));
+    const onItsWay = dispatch(descriptor('/bookings', 'GET', BOOKINGS));
+    // The forecast changes nothing, so it does not end the sharing.
+    await dispatch(descriptor('https://weather.example.test/v1', 'WEATHER', WEATHER));
+    expect(pending).toHaveLength(1);
+    const list = [{ id: 1 }];
+    pending[0]!(jsonAnswer(200, list));
+    await expect(first).resolves.toEqual(list);
+    const answer = await first;
+    await expect(onItsWay).resolves.toBe(answer);
+    clock += STARTUP_SHARING_MS - 1;
+    const answered = dispatch(descriptor('/bookings', 'GET', BOOKINGS));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent.filter((r) => !r.url.startsWith('https://weather'))).toHaveLength(1);
+    await expect(answered).resolves.toBe(answer);
+    // Each caller had its own request and success.
+    const bookingActions = actions.filter((a) => BOOKINGS.includes(a.type));
+    expect(bookingActions.map((a) => a.type)).toEqual([
+      BOOKINGS[0],
+      BOOKINGS[0],
+      BOOKINGS[1],
+      BOOKINGS[1],
+      BOOKINGS[0],
+      BOOKINGS[1],
+    ]);
+
+    // The start-up over, the address is asked again.
+    clock += 1;
+    const later = dispatch(descriptor('/bookings', 'GET', BOOKINGS));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending).toHaveLength(2);
+    pending[1]!(jsonAnswer(200, [{ id: 2 }]));
+    await expect(later).resolves.toEqual([{ id: 2 }]);
+  });
+
+  type Dispatch = ReturnType<typeof harness>['dispatch'];
+  const nothing = () => undefined;
+  it.each<[string, unknown[], Response, (dispatch: Dispatch) => unknown, unknown]>([
+    ['a read it does not share', USER, jsonAnswer(200, { n: 1 }), nothing, { n: 2 }],
+    ['a failed answer', BOOKINGS, jsonAnswer(500, { message: 'down' }), nothing, [{ n: 2 }]],
+    ['an answer of the wrong shape', BOOKINGS, jsonAnswer(200, { n: 1 }), nothing, [{ n: 2 }]],
+    [
+      'a request that changes something',
+      BOOKINGS,
+      jsonAnswer(200, [{ n: 1 }]),
+      (dispatch) => dispatch(descriptor('/booking', 'POST', SAVE, { day: 1 })),
+      [{ n: 2 }],
+    ],
+    [
+      'a sign-out',
+      BOOKINGS,
+      jsonAnswer(200, [{ n: 1 }]),
+      (dispatch) => dispatch({ type: t.LOGOUT }),
+      [{ n: 2 }],
+    ],
+  ])('asks again in the start-up after %s', async (_case, types, firstAnswer, between, next) => {
+    const answers = [firstAnswer];
+    const sent = serve(() => answers.shift() ?? jsonAnswer(200, next));
+    const { dispatch } = harness();
+    beginStartupSharing();
+    await dispatch(descriptor('/read', 'GET', types));
+    await between(dispatch);
+    await expect(dispatch(descriptor('/read', 'GET', types))).resolves.toEqual(next);
+    expect(sent.filter((r) => r.url.includes('/read'))).toHaveLength(2);
   });
 });
 

@@ -23,17 +23,24 @@ import {
   APPLY_COUPON_REQUEST,
   CITIES_SETTINGS_REQUEST,
   EXPIRED_SESSION,
+  GET_CITY_PRICING_REQUEST,
+  GET_CURRENT_PLAN_REQUEST,
+  GET_DASHBOARD_STATISTICS_REQUEST,
   GET_NEAR_BIKE_REQUEST,
+  GET_PAYMENT_CARD_REQUEST,
   GET_RENT_STATUS_REQUEST,
+  LATEST_APP_VERSION_REQUEST,
   LIST_OF_STATIONS_REQUEST,
   LOGOUT,
   REMOVE_APPLIED_COUPON_REQUEST,
+  USER_ACTIVE_BOOKING_REQUEST,
 } from '../actionTypes';
 import { forgetAnswer, readAnswer } from './answerText';
 import { fitsAnswer, UNEXPECTED_ANSWER } from './answerShapes';
 import { isRefusedRequest, riderMessageOfRefusal } from './endpoints';
 import { getToken, refreshUserWithoutInterval } from './identity';
 import {
+  GET_METHOD,
   PATCH_METHOD,
   POST_METHOD,
   PUT_METHOD,
@@ -363,14 +370,66 @@ let changeRound = 0;
 // The backend's GETs that change something: each press is its own request.
 const CHANGING_GETS = new Set<string>([APPLY_COUPON_REQUEST, REMOVE_APPLIED_COUPON_REQUEST]);
 
+/** How long the signed-in app's start-up shares its reads; shorter than one status-poll period. */
+export const STARTUP_SHARING_MS = 1500;
+
+// The reads that the signed-in app's first screens send at once (the home, map
+// and profile tabs are built together, and each asks for what it draws). During
+// the start-up each address of these goes out once: a second ask shares the
+// exchange on its way, or takes the answer that already came in this start-up.
+// A failure is not kept, so the next ask sends again.
+const STARTUP_READS = new Set<string>([
+  ...LATEST_ANSWER_WINS,
+  GET_CITY_PRICING_REQUEST,
+  GET_CURRENT_PLAN_REQUEST,
+  GET_PAYMENT_CARD_REQUEST,
+  GET_DASHBOARD_STATISTICS_REQUEST,
+  USER_ACTIVE_BOOKING_REQUEST,
+  LATEST_APP_VERSION_REQUEST,
+]);
+
+let startup: { session: number; endsAt: number; answers: Map<string, unknown> } | null = null;
+
+/**
+ * Opens the start-up of the signed-in app (its navigator calls this when it is
+ * built): for `STARTUP_SHARING_MS` each start-up read is asked once.
+ */
+export function beginStartupSharing(): void {
+  startup = {
+    session: sessionGeneration,
+    endsAt: Date.now() + STARTUP_SHARING_MS,
+    answers: new Map(),
+  };
+}
+
+/** The answers of the start-up under way in this session; null once it is over. */
+function startupAnswers(session: number): Map<string, unknown> | null {
+  if (startup === null) return null;
+  if (startup.session !== session || Date.now() >= startup.endsAt) {
+    startup = null;
+    return null;
+  }
+  return startup.answers;
+}
+
+/** For tests: a new run of the app, with no request on its way and no start-up open. */
+export function resetRequestSharing(): void {
+  getsOnTheirWay.clear();
+  startup = null;
+}
+
+// Reads that change nothing besides GET: the forecast.
+const isRead = (method: string) => method === GET_METHOD || method === WEATHER_METHOD;
+
 function sharedGet(
   session: number,
   endpoint: string,
   method: string,
   requestType: string,
+  successType: string,
   call: () => Promise<unknown>,
 ): Promise<unknown> {
-  if (method !== 'GET' || CHANGING_GETS.has(requestType)) {
+  if (!isRead(method) || CHANGING_GETS.has(requestType)) {
     changeRound += 1;
     const sent = call();
     const answered = () => {
@@ -379,8 +438,11 @@ function sharedGet(
     sent.then(answered, answered);
     return sent;
   }
-  if (!LATEST_ANSWER_WINS.has(requestType)) return call();
+  if (method !== GET_METHOD) return call();
+  const answers = STARTUP_READS.has(requestType) ? startupAnswers(session) : null;
+  if (answers === null && !LATEST_ANSWER_WINS.has(requestType)) return call();
   const key = `${session} ${changeRound} ${endpoint}`;
+  if (answers?.has(key)) return Promise.resolve(answers.get(key));
   const running = getsOnTheirWay.get(key);
   if (running) return running;
   const started = call();
@@ -388,7 +450,13 @@ function sharedGet(
   const done = () => {
     if (getsOnTheirWay.get(key) === started) getsOnTheirWay.delete(key);
   };
-  started.then(done, done);
+  started.then((result) => {
+    done();
+    // Kept for the rest of the start-up only when its caller will take it as a success.
+    if (answers !== null && startup?.answers === answers && fitsAnswer(successType, result)) {
+      answers.set(key, result);
+    }
+  }, done);
   return started;
 }
 
@@ -445,7 +513,7 @@ export const apiMiddleware: Middleware = (store) => (next) => (value) => {
     next(failureAction(failureType, error));
     return undefined;
   };
-  return sharedGet(session, endpoint, method, requestType, () =>
+  return sharedGet(session, endpoint, method, requestType, successType, () =>
     callApi(endpoint, method, descriptor.body, undefined, memoKey),
   ).then(
     (result) => {
