@@ -4,8 +4,10 @@ import { afterEach, test } from 'node:test';
 import {
   backend,
   hook,
+  loggedRequests,
   openApp,
   openRegistered,
+  openSignedIn,
   resetBackend,
   type AppSession,
 } from '../lib/session';
@@ -67,6 +69,31 @@ test('a stored signed-in state shows the tabs with Home first and the centre but
   await onRoute(app, 'HomeScreen');
   assert.deepEqual(await tabOrder(app), ['homeNav', 'mapNav', 'qrNav', 'infoNav', 'profileNav']);
   await app.screenshot('shell-signed-in-tabs');
+  assert.deepEqual(app.errors, []);
+});
+
+test('a returning rider’s start asks the backend for each address once', async () => {
+  await resetBackend();
+  app = await openSignedIn('Tandrel', { latitude: 59.9111, longitude: 10.7503 });
+  await app.page.getByTestId('mapNav').click();
+  await app.page.waitForFunction(() => document.querySelectorAll('[data-map-marker]').length > 0);
+  await app.page.waitForTimeout(500);
+  // The page's own requests carry its origin (the harness's set-up calls do not);
+  // the rental status is polled every 2 s, so it may rightly come more than once.
+  const asked = new Map<string, number>();
+  for (const request of await loggedRequests()) {
+    if (request.headers.origin === undefined || request.method === 'OPTIONS') continue;
+    if (request.path === '/journey-service/journeys/status') continue;
+    const query = new URLSearchParams(request.query);
+    query.delete('lang');
+    const address = `${request.method} ${request.path}?${query}`;
+    asked.set(address, (asked.get(address) ?? 0) + 1);
+  }
+  assert.ok(asked.has('GET /station-service/stations/map?cityId=1'));
+  assert.deepEqual(
+    [...asked].filter(([, times]) => times > 1),
+    [],
+  );
   assert.deepEqual(app.errors, []);
 });
 
