@@ -1,17 +1,35 @@
-import { useFonts } from 'expo-font';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { ICON_FONTS } from './components/icons';
+import { iconSets } from './components/iconSets';
+
+/** True once the icon sets and fonts are there, or could not be loaded. */
+function useIconFontsSettled(): boolean {
+  const [settled, setSettled] = useState(() => iconSets.current()?.iconFontsLoaded() === true);
+  useEffect(() => {
+    if (settled) return;
+    let current = true;
+    iconSets
+      .load()
+      .then((table) => table?.loadIconFonts())
+      // A font that cannot load must not keep the app from starting.
+      .catch(() => undefined)
+      .then(() => {
+        if (current) setSettled(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [settled]);
+  return settled;
+}
 
 /**
- * Draws nothing until the icon fonts are loaded, so a screen shows its glyphs
- * from its first frame. It sits only around screens that draw icons: the welcome
- * screens draw none and do not wait for the fonts.
+ * Draws nothing until the icon sets and their fonts are loaded, so a screen
+ * shows its glyphs from its first frame. It sits only around screens that draw
+ * icons: the welcome screens draw none and wait for neither.
  */
 export function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(ICON_FONTS);
-  // A font that cannot load must not keep the app from starting.
-  return loaded || error ? children : null;
+  return useIconFontsSettled() ? children : null;
 }
 
 /** `Screen` behind the icon-font gate. */

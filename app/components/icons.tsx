@@ -1,15 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { FontSource } from 'expo-font';
-import type { ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { FONT_AWESOME5_FONTS, FontAwesome5Set } from './fontAwesome5';
+import { iconSets } from './iconSets';
 
-// The icon fonts the app draws glyphs from. Only these families are bundled;
-// their fonts are loaded before a screen that draws icons shows (see `ICON_FONTS`
-// and app/FontGate.tsx), so the web shows its glyphs from the first frame.
+// The icon fonts the app draws glyphs from (iconSetTable.ts). Their sets and
+// fonts are loaded before a screen that draws icons shows (app/FontGate.tsx),
+// so the web shows its glyphs from the first frame.
 
 export type IconFamily = 'Ionicons' | 'FontAwesome' | 'FontAwesome5' | 'Feather';
 
@@ -35,15 +31,6 @@ export function resolveGlyph(family: IconFamily | 'AntDesign', name: string) {
   return { family, name };
 }
 
-const SETS = { Ionicons, FontAwesome, FontAwesome5: FontAwesome5Set, Feather } as const;
-
-export const ICON_FONTS: Record<string, FontSource> = {
-  ...Ionicons.font,
-  ...FontAwesome.font,
-  ...Feather.font,
-  ...FONT_AWESOME5_FONTS,
-};
-
 export interface IconProps {
   family: IconFamily | 'AntDesign';
   name: string;
@@ -55,10 +42,21 @@ export interface IconProps {
   solid?: boolean;
 }
 
-/** A font glyph, by family and name (old names are mapped to current ones). */
+/**
+ * A font glyph, by family and name (old names are mapped to current ones). Drawn
+ * outside the icon-font gate before the sets have arrived (the web), it keeps an
+ * empty glyph's place and draws once they are there.
+ */
 export function Icon({ family, name, size, color, style, testID, solid }: IconProps) {
+  const sets = useSyncExternalStore(iconSets.subscribe, iconSets.current, iconSets.current);
+  useEffect(() => {
+    if (!sets) void iconSets.load();
+  }, [sets]);
+  if (!sets) {
+    return <Text style={[{ fontSize: size, width: size }, style]} testID={testID} />;
+  }
   const glyph = resolveGlyph(family, name);
-  const Set = SETS[glyph.family] as unknown as (props: {
+  const Set = sets.ICON_SETS[glyph.family] as unknown as (props: {
     name: string;
     size: number;
     color?: string;
