@@ -2,10 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { showToast } from '@/foundation/utils';
+// The web host and toasts, which the browser build picks; the tests run the phone platform.
+import { showToast, toastLibrary } from '@/foundation/utils/toast.web';
 
-// The web host, which the browser build picks; the tests run the phone platform.
 import { ToastMessage } from './ToastMessage.web';
+
+// Jest cannot load a chunk: the library comes when the test lets it.
+let mockArrive: () => void = () => undefined;
+const mockLibrary = new Promise((done) => {
+  mockArrive = () => done(jest.requireActual('@/foundation/utils/toastLibrary'));
+});
+jest.mock('@/foundation/utils/loadToastLibrary', () => ({ loadToastLibrary: () => mockLibrary }));
 
 function Page({ dialogOpen, root = true }: { dialogOpen: boolean; root?: boolean }) {
   return (
@@ -25,6 +32,28 @@ afterEach(() => {
 });
 
 describe('toast host on the web', () => {
+  // First in the file: the toast library arrives during this test and stays.
+  it('shows a toast raised before the toast library has arrived once it is there, and draws nothing before', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    render(<Page dialogOpen={false} />);
+    expect(toastLibrary.current()).toBeUndefined();
+    act(() => showToast('Code sent'));
+    act(() => showToast());
+    expect(screen.queryByTestId('toast_layer')).toBeNull();
+    expect(toastTexts()).toEqual([]);
+    await act(async () => {
+      mockArrive();
+      await toastLibrary.load();
+    });
+    // Both went out in order; the later one is the one showing.
+    expect(show.mock.calls.map(([request]) => request?.text2)).toEqual([
+      'Code sent',
+      'There are some problems',
+    ]);
+    expect(toastTexts()).toEqual(['There are some problems']);
+    show.mockRestore();
+  });
+
   it('keeps a toast raised just before a dialog closes: the root host draws it, not the dialog', () => {
     const view = render(<Page dialogOpen />);
     act(() => showToast('Message sent to your phone number'));

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import Toast from 'react-native-toast-message';
 
-import { toastConfig } from '@/foundation/utils';
+// The web's own toast module (the barrel's `./toast` is this file on the web).
+import { toastHostDrawn, toastLibrary } from '@/foundation/utils/toast.web';
 
 import { addToastHost, currentToastHost, subscribeToastHosts } from './toastHosts';
 
@@ -33,14 +33,22 @@ function toastLayer(): HTMLElement | null {
 /**
  * The toast host on the web: of all mounted hosts only the first (the root's)
  * draws, in a layer above every dialog, so a toast raised while a dialog is
- * open shows above it and stays when the dialog closes.
+ * open shows above it and stays when the dialog closes. It draws once the toast
+ * library, which the first toast brings, is there.
  */
 export function ToastMessage() {
   const [host] = useState(() => Symbol('toast host'));
   useEffect(() => addToastHost(host), [host]);
   const current = useSyncExternalStore(subscribeToastHosts, currentToastHost, currentToastHost);
-  if (current !== host) return null;
-  const toast = <Toast config={toastConfig} />;
+  const library = useSyncExternalStore(
+    toastLibrary.subscribe,
+    toastLibrary.current,
+    toastLibrary.current,
+  );
+  const drawing = current === host && library !== undefined;
+  useEffect(() => (drawing ? toastHostDrawn() : undefined), [drawing]);
+  if (!drawing) return null;
+  const toast = <library.Toast config={library.toastConfig} />;
   const target = toastLayer();
   return target ? createPortal(toast, target) : toast;
 }

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { strings } from '@/foundation/i18n';
+import { toastRequest } from './toastMessage';
 
 export { toastConfig } from './toastConfig';
 
@@ -12,7 +12,5 @@ export type ToastKind = 'success' | 'error';
  * for the callers' sake and changes nothing.
  */
 export function showToast(text?: string | null, _kind?: ToastKind): void {
-  const message =
-    typeof text === 'string' && text !== '' ? text : strings('descriptions.someProblems');
-  Toast.show({ type: 'success', text2: message });
+  Toast.show(toastRequest(text));
 }
