@@ -34,6 +34,27 @@ describe('list readers', () => {
     ]);
   });
 
+  it('reads a later station list the same way, keeping the stations it read before', () => {
+    const { store } = createAppStore();
+    const kept = { id: 1, vehicles: [{ id: 9 }] };
+    const mended = { id: 2, vehicles: [null, { id: 8 }] };
+    store.dispatch({ type: t.LIST_OF_STATIONS_SUCCESS, result: { stations: [kept, mended] } });
+    const first = store.getState().stations.listOfStations;
+    // The same objects again (one of them the mended copy), a repeat past the
+    // earlier list's end, and gaps where nothing was before.
+    const next = [null, kept, first[1], mended, undefined, { id: 3, vehicles: 'none' }];
+    store.dispatch({ type: t.LIST_OF_STATIONS_SUCCESS, result: { stations: next } });
+    const list = store.getState().stations.listOfStations;
+    expect(list).toEqual([
+      kept,
+      { id: 2, vehicles: [{ id: 8 }] },
+      { id: 2, vehicles: [{ id: 8 }] },
+      { id: 3, vehicles: [] },
+    ]);
+    expect(list[0]).toBe(kept);
+    expect(list[1]).toBe(first[1]);
+  });
+
   it('keeps only the ids of a vehicle booking list', () => {
     const { store } = createAppStore();
     store.dispatch({ type: t.GET_ACTIVE_BOOKING_SUCCESS, result: ['2026-12-28', null, {}, 3] });

@@ -22,15 +22,34 @@ export function idsOf<T extends string | number>(value: unknown): T[] | null {
   return value.every(isId) ? (value as T[]) : (value.filter(isId) as T[]);
 }
 
-/** A station with its vehicles read the same way. */
-export function stationsOf<T extends object>(value: unknown): T[] {
-  return recordsOf<T & { vehicles?: unknown }>(value).map((station) =>
-    station.vehicles === undefined || station.vehicles === null
-      ? station
-      : Array.isArray(station.vehicles) && station.vehicles.every(isRecord)
-        ? station
-        : { ...station, vehicles: recordsOf(station.vehicles) },
-  );
+/**
+ * A station with its vehicles read the same way. A station that is the very
+ * object at its place in `earlier` (the list read from the last answer, whose
+ * unchanged records the answer reader hands back as they were) was read then
+ * and is kept without reading it again.
+ */
+export function stationsOf<T extends object>(
+  value: unknown,
+  earlier: readonly unknown[] = [],
+): T[] {
+  if (!Array.isArray(value)) return [];
+  const stations: T[] = [];
+  for (const item of value as unknown[]) {
+    if (item !== undefined && earlier[stations.length] === item) {
+      stations.push(item as T);
+      continue;
+    }
+    if (!isRecord(item)) continue;
+    const vehicles = item.vehicles;
+    stations.push(
+      (vehicles === undefined ||
+      vehicles === null ||
+      (Array.isArray(vehicles) && vehicles.every(isRecord))
+        ? item
+        : { ...item, vehicles: recordsOf(vehicles) }) as T,
+    );
+  }
+  return stations;
 }
 
 /** A page of records: its `content` read as a list of records. */

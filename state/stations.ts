@@ -109,6 +109,7 @@ const stationsHandlers: Handlers<StationsState> = {
     update(state, {
       listOfStations: stationsOf<Station>(
         asRecord<{ stations?: unknown }>(resultOf(action))?.stations,
+        state.listOfStations,
       ),
       getListOfStationsSuccess: true,
     }),

@@ -461,4 +461,17 @@ describe('map view', () => {
     fireEvent.press(screen.getByTestId('map.station_marker.1'));
     expect(screen.getByTestId('map.station_card.bikes')).toHaveTextContent('1 bikes');
   });
+
+  it('keeps the open card on the latest record of its station, and closes it when the station goes', async () => {
+    await mount();
+    const bike = (id: number) => ({ id, type: 'BIKE', name: String(id), latitude: 59.9112 });
+    const answer = (stations: unknown[]) => act$(() => kit.answer(STATIONS, { stations }));
+    answer([station({ vehicles: [bike(102)] })]);
+    act$(() => fakeMapReady());
+    fireEvent.press(screen.getByTestId('map.station_marker.1'));
+    answer([station({ id: 2 }), station({ vehicles: [bike(102), bike(103)] })]);
+    expect(screen.getByTestId('map.station_card.bikes')).toHaveTextContent('2 bikes');
+    answer([station({ id: 2 })]);
+    expect(screen.queryByTestId('map.station_card.bikes')).toBeNull();
+  });
 });

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -20,24 +12,13 @@ import type { RootState } from '@/state/store';
 import type { Station, Vehicle } from '@/state/stations';
 
 import { BikeStatusCard } from './BikeStatusCard';
-import { useCulling } from './culling';
 import { InfoCard } from './InfoCard';
 import { mapPadding, mapPaddingRent, mapPaddingRentPause, styles } from './MapScreen.styles';
 import { initLocation } from './mapRegions';
-import { noteMapCommit } from './mapTestHooks';
+import { MapStations } from './MapStations';
 import { useMapDispatch } from './storeHooks';
 import { PausedRideModal, PauseRideModal } from './PauseRideModal';
-import { StationArea } from './StationArea';
-import {
-  emptyStationLayer,
-  findSelected,
-  nextStationLayer,
-  stationsInView,
-  type LayerStation,
-  type SelectedItem,
-  type StationLayerCache,
-} from './stationLayer';
-import { StationMarker } from './StationMarker';
+import { findSelected, type SelectedItem } from './stationLayer';
 import { useRideController, type MapNavigation } from './useRideController';
 import { useRideEnding } from './useRideEnding';
 import { InsufficentWalletBalanceModal, WalletOrDirectPaymentModal } from './WalletDialogs';
@@ -59,7 +40,6 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
   const end = useRideEnding({ navigation, ending, ride });
 
   const city = useSelector((s: RootState) => s.city.city ?? null);
-  const listOfStations = useSelector((s: RootState) => s.stations.listOfStations);
   const bikeIsRent = useSelector((s: RootState) => s.bicycles.bikeIsRent);
   const connectionLost = useSelector((s: RootState) => s.bicycles.rentStatusConnectionLost);
   const rentBike = useSelector((s: RootState) => s.bicycles.rentBike);
@@ -82,20 +62,8 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
   const weatherError = useSelector((s: RootState) => s.statistics.weatherError);
   const weatherFlag = useSelector((s: RootState) => s.statistics.getWeatherStatisticSuccess);
 
-  useLayoutEffect(() => {
-    noteMapCommit();
-  });
-
-  // The station layer keeps the stations that draw as before, so their markers are not redrawn.
-  const layerCache = useRef<StationLayerCache>(emptyStationLayer());
-  const layer = useMemo(() => {
-    layerCache.current = nextStationLayer(layerCache.current, listOfStations);
-    return layerCache.current.list;
-  }, [listOfStations]);
-
-  // Only the stations in view (with a margin) are drawn; a pan or a zoom brings
-  // in the ones that come into view, and the others stay as they are.
-  const culling = useCulling();
+  // The stations in view are drawn by their own layer (which reads the station
+  // list); a pan or a zoom brings in the ones that come into view.
   const [viewRegion, setViewRegion] = useState<Region | null>(null);
   const { onRegionChangeComplete } = ride;
   const onRegionDone = useCallback(
@@ -106,14 +74,6 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     [onRegionChangeComplete],
   );
   const startRegion = ride.userRegion ?? initLocation;
-  const shownBefore = useRef<readonly LayerStation[] | null>(null);
-  const shown = useMemo(() => {
-    const next = culling
-      ? stationsInView(layer, viewRegion ?? startRegion, shownBefore.current)
-      : layer;
-    shownBefore.current = next;
-    return next;
-  }, [culling, layer, startRegion, viewRegion]);
 
   const { selectStation, setSelected } = ride;
   const onMarkerPress = useCallback(
@@ -125,41 +85,23 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     [dispatch, selectStation],
   );
 
-  // One element per station, made again only for a station that draws anew.
-  const elements = useRef({
-    onMarkerPress,
-    trackViewChanges,
-    made: new WeakMap<LayerStation, ReactElement>(),
-  });
-  const markers = useMemo(() => {
-    if (!ride.mapReady) return null;
-    const cache = elements.current;
-    if (cache.onMarkerPress !== onMarkerPress || cache.trackViewChanges !== trackViewChanges) {
-      elements.current = { onMarkerPress, trackViewChanges, made: new WeakMap() };
-    }
-    const { made } = elements.current;
-    return shown.map((entry) => {
-      let element = made.get(entry);
-      if (!element) {
-        element = (
-          <StationLayerEntry
-            key={entry.key}
-            entry={entry}
-            onMarkerPress={onMarkerPress}
-            trackViewChanges={trackViewChanges}
-          />
-        );
-        made.set(entry, element);
+  // The card shows the latest record of the selected item, whatever the map
+  // draws; the screen draws again only when that record changes.
+  const { selected } = ride;
+  const selectRecord = useMemo(() => {
+    let list: readonly unknown[] | null = null;
+    let found: Station | Vehicle | null = null;
+    return (s: RootState) => {
+      if (!selected) return null;
+      const stations = s.stations.listOfStations;
+      if (stations !== list) {
+        list = stations;
+        found = findSelected(selected, stations);
       }
-      return element;
-    });
-  }, [shown, onMarkerPress, ride.mapReady, trackViewChanges]);
-
-  // The card shows the latest record, whatever the map draws.
-  const selectedRecord = useMemo(
-    () => findSelected(ride.selected, listOfStations),
-    [listOfStations, ride.selected],
-  );
+      return found;
+    };
+  }, [selected]);
+  const selectedRecord = useSelector(selectRecord);
 
   const padding =
     bikeIsRent !== true
@@ -191,7 +133,13 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         onPress={ride.clearSelection}
         testID="map.map_view"
       >
-        {markers}
+        {ride.mapReady ? (
+          <MapStations
+            region={viewRegion ?? startRegion}
+            onMarkerPress={onMarkerPress}
+            trackViewChanges={trackViewChanges}
+          />
+        ) : null}
       </MapView>
 
       {ride.selected && selectedRecord ? (
@@ -303,30 +251,3 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
     </View>
   );
 }
-
-interface StationLayerEntryProps {
-  entry: LayerStation;
-  onMarkerPress: (item: Station | Vehicle, kind: SelectedItem['kind']) => void;
-  trackViewChanges: boolean;
-}
-
-/** One station of the layer: its markers, then its area. */
-const StationLayerEntry = memo(function StationLayerEntry({
-  entry,
-  onMarkerPress,
-  trackViewChanges,
-}: StationLayerEntryProps) {
-  const { station, markerKey, area } = entry;
-  return (
-    <>
-      <StationMarker
-        station={station}
-        markerKey={markerKey}
-        selectAction={onMarkerPress}
-        markerStyle={styles.marker}
-        trackViewChanges={trackViewChanges}
-      />
-      <StationArea geometry={area} disabled={station.disabled === true} />
-    </>
-  );
-});

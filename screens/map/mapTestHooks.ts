@@ -8,13 +8,13 @@ import { stationMarkerStats } from './StationMarker';
 
 // Browser-test hooks of the map screen (only in builds with APP_TEST_HOOKS=1):
 // the map benchmark hands the screen a station or rental-status answer and
-// reads how long the main thread took until the map committed, and how many
-// markers rendered on the way.
+// reads how long the main thread took until the map's station layer
+// committed, and how many markers rendered on the way.
 
 let lastCommitAt = 0;
 let commits = 0;
 
-/** Called by the map screen at each commit. */
+/** Called by the map's station layer at each commit. */
 export function noteMapCommit(): void {
   commits += 1;
   lastCommitAt = typeof performance !== 'undefined' ? performance.now() : Date.now();
@@ -48,7 +48,7 @@ async function deliver(request: string, success: string, text: string) {
   return {
     /** Reading the answer's text, as the request layer does before it hands the answer on. */
     parseMs,
-    /** From the parsed answer to the map's commit; null when the map did not commit. */
+    /** From the parsed answer to the station layer's commit; null when it did not commit. */
     commitMs: commits > commitsBefore ? lastCommitAt - start : null,
     /** From the answer until its work, commit included, was done. */
     mainThreadMs: settled - start,

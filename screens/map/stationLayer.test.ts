@@ -54,6 +54,35 @@ describe('station layer', () => {
     expect(nextStationLayer(first, [moved]).list[0]).not.toBe(first.list[0]);
   });
 
+  it('keeps the entries of stations that stay while others come, go or share an id', () => {
+    const noId = { type: 'CHARGE', latitude: 59.9, longitude: 10.7, vehicles: [] };
+    const first = nextStationLayer(emptyStationLayer(), [dock(1), dock(2), dock(2, 2), noId]);
+    expect(first.list.map((e) => e.key)).toEqual(['1', '2', '2~1', '#3']);
+    const next = nextStationLayer(first, [
+      dock(0),
+      'not a station',
+      dock(1),
+      dock(2),
+      dock(2, 3),
+      noId,
+    ]);
+    expect(next.list.map((e) => e.key)).toEqual(['0', '1', '2', '2~1', '#5']);
+    expect(next.list[1]).toBe(first.list[0]);
+    expect(next.list[2]).toBe(first.list[1]);
+    // The second station 2 now has three vehicles; a station without an id is
+    // known by its place.
+    expect(next.list[3]!.markerKey).not.toBe(first.list[2]!.markerKey);
+    expect(next.list[4]).not.toBe(first.list[3]);
+    // Back to the first list: the stations kept through both are still the same entries.
+    const back = nextStationLayer(next, [dock(1), dock(2), dock(2, 2), noId]);
+    expect(back.list[0]).toBe(first.list[0]);
+    expect(back.list[1]).toBe(first.list[1]);
+    // A station whose id changed at its place is another station.
+    const renamed = nextStationLayer(back, [dock(1), dock(3), dock(2, 2), noId]);
+    expect(renamed.list.map((e) => e.key)).toEqual(['1', '3', '2', '#3']);
+    expect(renamed.list[2]).not.toBe(back.list[2]);
+  });
+
   it('reads records defensively', () => {
     const layer = nextStationLayer(emptyStationLayer(), [null, 'x', { name: 'no id' }, dock(3)]);
     expect(layer.list).toHaveLength(2);

@@ -10,14 +10,15 @@ export interface LayerStation {
   markerKey: string;
   /** The station's area corners; the held ones while the area is unchanged. */
   area: Station['geometry'];
+  /** The box of what the station draws (see `boundsOf`); null when it draws nothing placeable. */
+  bounds: Bounds | null;
 }
 
 export interface StationLayerCache {
-  byKey: Map<string, LayerStation>;
   list: LayerStation[];
 }
 
-export const emptyStationLayer = (): StationLayerCache => ({ byKey: new Map(), list: [] });
+export const emptyStationLayer = (): StationLayerCache => ({ list: [] });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -72,47 +73,84 @@ export function sameDrawing(a: Station, b: Station): boolean {
 
 let revision = 0;
 
+/** A new entry for a station whose drawing changed (or that is new to the layer). */
+function drawnAnew(key: string, station: Station, held: LayerStation | undefined): LayerStation {
+  revision += 1;
+  const area = held && sameArea(held.area, station.geometry) ? held.area : station.geometry;
+  return {
+    station,
+    key,
+    markerKey: `${key}-${Date.now()}-${revision}`,
+    area,
+    bounds: boundsOf(station, area),
+  };
+}
+
+const drawsAsBefore = (held: LayerStation, station: Station) =>
+  held.station === station || sameDrawing(held.station, station);
+
+// The entries of a layer by key, made when a list no longer lines up with the layer.
+const keyIndexes = new WeakMap<StationLayerCache, Map<string, LayerStation>>();
+
+function keyIndex(cache: StationLayerCache): Map<string, LayerStation> {
+  let index = keyIndexes.get(cache);
+  if (!index) {
+    index = new Map(cache.list.map((entry) => [entry.key, entry]));
+    keyIndexes.set(cache, index);
+  }
+  return index;
+}
+
 /**
  * The layer for a new station list. A station that draws as before keeps its
  * entry, so its markers and area are not redrawn; when no station's drawing
  * changed the held list itself comes back. A docking station whose drawing
  * changed takes a new marker identity (its id and the time of the change), so
  * that the map replaces its drawing.
+ *
+ * A station is known by its id (the n-th repeat of an id by `id~n`, one
+ * without an id by `#index`). While the list lines up with the held layer
+ * (the same ids at the same places, as in most polls) each station is compared
+ * only with the entry at its place; after the first difference, by key.
  */
 export function nextStationLayer(
   cache: StationLayerCache,
   stations: readonly unknown[],
 ): StationLayerCache {
-  const byKey = new Map<string, LayerStation>();
   const list: LayerStation[] = [];
+  // The keys given so far, once the list no longer lines up with the held one.
+  let taken: Set<string> | null = null;
   let changed = stations.length !== cache.list.length;
-  stations.forEach((value, index) => {
+  for (let index = 0; index < stations.length; index += 1) {
+    const value = stations[index];
     if (!isRecord(value)) {
       changed = true;
-      return;
+      continue;
     }
     const station = value as Station;
-    const id = station.id === undefined || station.id === null ? `#${index}` : String(station.id);
-    let key = id;
-    for (let n = 1; byKey.has(key); n += 1) key = `${id}~${n}`;
-    const held = cache.byKey.get(key);
+    const held = taken === null && list.length === index ? cache.list[index] : undefined;
     let entry: LayerStation;
-    if (held && (held.station === station || sameDrawing(held.station, station))) {
-      entry = held;
+    if (
+      held !== undefined &&
+      station.id !== undefined &&
+      station.id !== null &&
+      held.station.id === station.id
+    ) {
+      // Every earlier station kept its key, so this one has the held key too.
+      entry = drawsAsBefore(held, station) ? held : drawnAnew(held.key, station, held);
     } else {
-      revision += 1;
-      entry = {
-        station,
-        key,
-        markerKey: `${key}-${Date.now()}-${revision}`,
-        area: held && sameArea(held.area, station.geometry) ? held.area : station.geometry,
-      };
+      taken ??= new Set(list.map((e) => e.key));
+      const id = station.id === undefined || station.id === null ? `#${index}` : String(station.id);
+      let key = id;
+      for (let n = 1; taken.has(key); n += 1) key = `${id}~${n}`;
+      taken.add(key);
+      const before = keyIndex(cache).get(key);
+      entry = before && drawsAsBefore(before, station) ? before : drawnAnew(key, station, before);
     }
     if (cache.list[list.length] !== entry) changed = true;
-    byKey.set(key, entry);
     list.push(entry);
-  });
-  return changed ? { byKey, list } : cache;
+  }
+  return changed ? { list } : cache;
 }
 
 /** The selected map item; its kind is kept with it. */
@@ -212,17 +250,6 @@ export function regionBounds(
 /** How far beyond the view (as a share of its spans, on each side) stations are still drawn. */
 export const VIEW_MARGIN = 0.5;
 
-const boundsCache = new WeakMap<LayerStation, Bounds | null>();
-
-function entryBounds(entry: LayerStation): Bounds | null {
-  let bounds = boundsCache.get(entry);
-  if (bounds === undefined) {
-    bounds = boundsOf(entry.station, entry.area);
-    boundsCache.set(entry, bounds);
-  }
-  return bounds;
-}
-
 /**
  * The stations that draw something inside the view widened by the margin, in
  * layer order. Without a usable view the whole layer is drawn. `previous` comes
@@ -239,7 +266,7 @@ export function stationsInView(
   const shown: LayerStation[] = [];
   let same = previous !== null;
   for (const entry of list) {
-    const box = entryBounds(entry);
+    const box = entry.bounds;
     if (
       box === null ||
       box.south > view.north ||
