@@ -74,6 +74,23 @@ describe('readAnswer of a changed list answer', () => {
     expect(shifted.stations).toEqual([station(3, 50), station(1, 50)]);
   });
 
+  it('reads the fields of a changed record again only when their text changed, and never alters an earlier value', () => {
+    const texts = [
+      text([station(1, 50)]),
+      text([station(1, 49)]),
+      text([station(1, 48)]),
+      text([station(1, 48, 'Renamed')]),
+      text([station(1, 47, 'Renamed')]),
+    ];
+    const values = texts.map((t) => readAnswer('/map', t).value as { stations: unknown[] });
+    values.forEach((value, index) => expect(value).toEqual(JSON.parse(texts[index]!)));
+    const area = (index: number) => (values[index]!.stations[0] as { geometry: unknown }).geometry;
+    expect(area(2)).toBe(area(1));
+    expect(area(3)).not.toBe(area(2));
+    expect(area(4)).toBe(area(3));
+    expect(values[4]!.stations[0]).not.toBe(values[3]!.stations[0]);
+  });
+
   it.each([
     ['an empty list', '{"stations":[]}'],
     ['records without a list of their own', '{"stations":[1,{"a":[2]},"x"]}'],

@@ -11,6 +11,9 @@ interface ListPieces {
   values: unknown[];
   /** Per record, the pieces of its own list once it was read that way (after a change). */
   inner?: (ListPieces | null)[];
+  /** For a record read item by item: its text up to its list, and that part's value. */
+  headText?: string;
+  head?: object;
 }
 
 const memos = new Map<string, { text: string; value: unknown; pieces: ListPieces | null }>();
@@ -44,7 +47,8 @@ function piecesOf(text: string, start: number, end: number, separator: string, k
 /**
  * A changed record that ends with a list of its own (`{...,"vehicles":[...]}`),
  * read item by item: items whose text equals the one at their place in the
- * record's last text keep their earlier values. Null when the record is not of
+ * record's last text keep their earlier values, and the fields before the list
+ * are read again only when their text changed. Null when the record is not of
  * that shape; throws when a piece is not JSON.
  */
 function readRecord(
@@ -53,27 +57,37 @@ function readRecord(
 ): { value: unknown; pieces: ListPieces } | null {
   const open = piece.lastIndexOf('":[');
   if (open === -1 || !piece.endsWith(LIST_END)) return null;
+  const headText = piece.slice(0, open + 3);
+  let head: object;
   const quote = piece.lastIndexOf('"', open - 1);
   const name = piece.slice(quote + 1, open);
-  if (quote < 1 || !FIELD_NAME.test(name)) return null;
-  const before = piece[quote - 1];
-  let headText: string;
-  if (before === ',') headText = `${piece.slice(0, quote - 1)}}`;
-  else if (before === '{' && quote === 1) headText = '{}';
-  else return null;
-  const head = JSON.parse(headText) as unknown;
-  if (typeof head !== 'object' || head === null || Array.isArray(head)) return null;
-  // "{,..." is not JSON, though "{}" is.
-  if (before === ',' && Object.keys(head).length === 0) return null;
-  if (Object.prototype.hasOwnProperty.call(head, name)) return null;
+  if (earlier?.head !== undefined && earlier.headText === headText) {
+    head = earlier.head;
+  } else {
+    if (quote < 1 || !FIELD_NAME.test(name)) return null;
+    const before = piece[quote - 1];
+    let fieldsText: string;
+    if (before === ',') fieldsText = `${piece.slice(0, quote - 1)}}`;
+    else if (before === '{' && quote === 1) fieldsText = '{}';
+    else return null;
+    const fields = JSON.parse(fieldsText) as unknown;
+    if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return null;
+    // "{,..." is not JSON, though "{}" is.
+    if (before === ',' && Object.keys(fields).length === 0) return null;
+    if (Object.prototype.hasOwnProperty.call(fields, name)) return null;
+    head = fields;
+  }
   const texts = piecesOf(piece, open + 3, piece.length - LIST_END.length, INNER_BREAK, 1);
   const values = texts.map((text, index) =>
     earlier !== null && earlier.texts[index] === text
       ? earlier.values[index]
       : (JSON.parse(text) as unknown),
   );
-  (head as Record<string, unknown>)[name] = values;
-  return { value: head, pieces: { texts, values } };
+  // The fields' value is kept as read, so a later text with the same fields
+  // takes a copy of it (its nested values shared, as with unchanged items).
+  const value: Record<string, unknown> = { ...head };
+  value[name] = values;
+  return { value, pieces: { texts, values, headText, head } };
 }
 
 /**
