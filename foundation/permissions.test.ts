@@ -18,8 +18,8 @@ import {
 } from '@/platform/permissions/fake';
 import { AuthorizationStatus, setFakePushPermission } from '@/platform/push/fake';
 
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 
@@ -137,7 +137,7 @@ describe.each(['android', 'web'] as const)('checkPermissions on %s', (os) => {
 });
 
 describe('askPermissionExplained', () => {
-  const toast = jest.requireMock('@/foundation/utils').showToast as jest.Mock;
+  const toast = jest.requireMock('@/foundation/utils/toast').showToast as jest.Mock;
   beforeEach(() => toast.mockClear());
 
   it.each([

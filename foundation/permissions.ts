@@ -6,7 +6,7 @@ import { systemAlert } from '@/platform/alert';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { AuthorizationStatus, push } from '@/platform/push';
 
-import { showToast } from '@/foundation/utils';
+import { showToast } from '@/foundation/utils/toast';
 
 export type { PermissionKind } from '@/platform/permissions';
 

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 
 import { setFakeLanguages } from '@/platform/localization/fake';
 
-import { getLangToDisplay, i18n, setDateLanguage, strings } from './index';
+import { setDateLanguage } from './dateLanguage';
+import { getLangToDisplay, i18n, strings } from './index';
 import { matchLanguage } from './matchLanguage';
 import { SUPPORTED_LANGUAGES } from './types';
 

@@ -15,7 +15,6 @@ import {
 
 export type { Language, TranslationParams, TranslationTable } from './types';
 export { SUPPORTED_LANGUAGES } from './types';
-export { setDateLanguage } from './dateLanguage';
 
 const tables: Record<Language, TranslationTable> = {
   en,

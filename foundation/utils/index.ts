@@ -1,5 +1,6 @@
 export * from './colors';
 export * from './domain';
+export * from './geometry';
 export * from './log';
 export * from './money';
 export * from './position';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import Toast from 'react-native-toast-message';
 
-import { setDateLanguage } from '@/foundation/i18n';
+import { setDateLanguage } from '@/foundation/i18n/dateLanguage';
 import { birthdayDate, checkOperationalHour, secondsToMin, serverTime } from '@/foundation/utils';
 
 describe('secondsToMin', () => {

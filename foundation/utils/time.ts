@@ -1,5 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+// The Norwegian and Swedish day and month names, for the dates that screens
+// write in the rider's language (`serverTime(...).locale(language)`).
+import 'dayjs/locale/nb';
+import 'dayjs/locale/sv';
 
 import { strings } from '@/foundation/i18n';
 

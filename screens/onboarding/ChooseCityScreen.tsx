@@ -20,7 +20,8 @@ import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { deviceHeight700 } from '@/foundation/layout';
 import { checkPermissions } from '@/foundation/permissions';
-import { getCurrentGeoLocation, showToast } from '@/foundation/utils';
+import { getCurrentGeoLocation } from '@/foundation/utils/position';
+import { showToast } from '@/foundation/utils/toast';
 import {
   chooseCity,
   getCities,

@@ -10,7 +10,7 @@ import { Progress } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TERMS_AND_CONDITIONS_SCREEN } from '@/app/navigation/routes';
 import { brandImages } from '@/foundation/images';
-import { showToast } from '@/foundation/utils';
+import { showToast } from '@/foundation/utils/toast';
 import {
   checkVerifyEmail,
   chooseCity,

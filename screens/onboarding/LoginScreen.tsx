@@ -18,7 +18,7 @@ import { brandImages } from '@/foundation/images';
 import { codeFlex, isIphoneX } from '@/foundation/layout';
 import { brandTheme } from '@/foundation/palette';
 import { openLink } from '@/foundation/screenHelpers';
-import { showToast } from '@/foundation/utils';
+import { showToast } from '@/foundation/utils/toast';
 import type { PhoneConfirmation } from '@/platform/identity';
 import { push } from '@/platform/push';
 import { riderMessageOf } from '@/state/api/failureText';

@@ -14,7 +14,7 @@ import { apiMiddleware } from './api';
 import { signInWithPhone } from './identity';
 
 jest.unmock('@/platform/identity');
-jest.mock('@/foundation/utils', () => ({ showToast: jest.fn() }));
+jest.mock('@/foundation/utils/toast', () => ({ showToast: jest.fn() }));
 
 const PHONE = '+4790000321';
 const RENT = [

@@ -21,7 +21,7 @@ import { verificationQRCode } from './rideActions';
 
 const SERVICE_UNAVAILABLE = 'The service is unavailable right now. Please try again.';
 
-jest.mock('@/foundation/utils', () => ({ showToast: jest.fn() }));
+jest.mock('@/foundation/utils/toast', () => ({ showToast: jest.fn() }));
 
 const PROD = 'https://api.example.test';
 const TICKETS = 'https://tickets.example.test';

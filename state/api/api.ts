@@ -13,7 +13,7 @@ import {
   UNSUPPORTED_ZONE,
 } from '@/foundation/constants';
 import { getLangToDisplay, strings } from '@/foundation/i18n';
-import { showToast } from '@/foundation/utils';
+import { showToast } from '@/foundation/utils/toast';
 import { systemAlert } from '@/platform/alert';
 import { buildSettings } from '@/platform/nativeHost';
 import { network } from '@/platform/network';

@@ -9,7 +9,7 @@ import * as account from './accountActions';
 import * as payment from './paymentActions';
 import * as ride from './rideActions';
 
-jest.mock('@/foundation/utils', () => ({ showToast: jest.fn() }));
+jest.mock('@/foundation/utils/toast', () => ({ showToast: jest.fn() }));
 
 /** Every creator that gives a request descriptor, called with simple arguments. */
 function everyRequest() {

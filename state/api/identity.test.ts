@@ -21,7 +21,7 @@ import {
   verificationEmail,
 } from './identity';
 
-jest.mock('@/foundation/utils', () => ({ showToast: jest.fn() }));
+jest.mock('@/foundation/utils/toast', () => ({ showToast: jest.fn() }));
 
 const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 

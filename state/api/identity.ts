@@ -2,7 +2,7 @@
 // phone sign-in, sign-out, the verification mail and the reload poll that lets
 // the app learn that the rider has confirmed the address.
 import { getLangToDisplay, strings } from '@/foundation/i18n';
-import { showToast } from '@/foundation/utils';
+import { showToast } from '@/foundation/utils/toast';
 import {
   identity,
   type IdentityUser,
