@@ -8,8 +8,8 @@ import {
   USER_NAME_SCREEN,
 } from '@/app/navigation/routes';
 
-// The web loads the sign-in steps (and the phone-number data they carry) when
-// the rider first opens one, not with the welcome screen.
+// The web loads the sign-in steps (and the phone-number data they carry), all
+// five in one chunk, when the rider first opens one, not with the welcome screen.
 function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   return function LazyScreen(props: object) {
@@ -18,13 +18,11 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
 }
 
 export const onboardingScreens: Readonly<Record<string, ComponentType<any>>> = {
-  [LOGIN_SCREEN]: lazyScreen(() => import('./LoginScreen').then((m) => m.LoginScreen)),
-  [USER_NAME_SCREEN]: lazyScreen(() => import('./UserNameScreen').then((m) => m.UserNameScreen)),
-  [USER_EMAIL_SCREEN]: lazyScreen(() => import('./UserEmailScreen').then((m) => m.UserEmailScreen)),
+  [LOGIN_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.LoginScreen)),
+  [USER_NAME_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.UserNameScreen)),
+  [USER_EMAIL_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.UserEmailScreen)),
   [USER_EMAIL_VERIFICATION_SCREEN]: lazyScreen(() =>
-    import('./EmailVerification').then((m) => m.EmailVerification),
+    import('./signInSteps').then((m) => m.EmailVerification),
   ),
-  [CHOOSE_CITY_SCREEN]: lazyScreen(() =>
-    import('./ChooseCityScreen').then((m) => m.ChooseCityScreen),
-  ),
+  [CHOOSE_CITY_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.ChooseCityScreen)),
 };
