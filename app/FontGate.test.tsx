@@ -7,7 +7,7 @@ import { FontGate } from './FontGate';
 // The web's icon sets: a chunk that comes (or fails) when the test says.
 const mockLoads: { done: () => void; fail: () => void }[] = [];
 jest.mock('./components/iconSets', () => {
-  const { lazyModule } = jest.requireActual('@/foundation/lazyModule');
+  const { lazyModule } = jest.requireActual('@/platform/lazyModule');
   const table = jest.requireActual('./components/iconSetTable');
   return {
     iconSets: lazyModule(

@@ -1,4 +1,4 @@
-import { lazyModule } from '@/foundation/lazyModule';
+import { lazyModule } from '@/platform/lazyModule';
 
 import * as table from './iconSetTable';
 

@@ -1,4 +1,4 @@
-import { lazyModule } from '@/foundation/lazyModule';
+import { lazyModule } from '@/platform/lazyModule';
 
 import { loadToastLibrary } from './loadToastLibrary';
 import { toastRequest, type ToastRequest } from './toastMessage';
