@@ -1,6 +1,5 @@
 import { buildSettings } from '../nativeHost';
 import { network } from '../network';
-import { registerTestHook } from '../testHooks';
 import type { ConfirmParams, PaymentResult, SetupResult } from './index';
 import { createLocalProcessor, type ChallengeOutcome } from './localProcessor';
 
@@ -10,12 +9,13 @@ export const localProcessor = createLocalProcessor({
   baseUrl: () => buildSettings.apiDevUrl,
 });
 
-registerTestHook('cardProcessor', 'next', (outcome: ChallengeOutcome) => {
+/** The browser tests' `cardProcessor.next`: the outcome of the next 3-D Secure challenge. */
+export function nextChallengeOutcome(outcome: ChallengeOutcome): void {
   if (outcome !== 'approve' && outcome !== 'decline') {
     throw new Error('cardProcessor.next takes "approve" or "decline"');
   }
   localProcessor.next(outcome);
-});
+}
 
 export const initCardProcessor = (publishableKey: string | null | undefined): Promise<void> =>
   localProcessor.init(publishableKey);
