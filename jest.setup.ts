@@ -34,6 +34,7 @@ jest.mock('@/platform/tracking', () => require('@/platform/tracking/fake'));
 jest.mock('@/platform/storeVersion', () => require('@/platform/storeVersion/fake'));
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/statusBar', () => require('@/platform/statusBar/fake'));
+jest.mock('@/platform/launchScreen', () => require('@/platform/launchScreen/fake'));
 jest.mock('@/platform/cardProcessor', () => require('@/platform/cardProcessor/fake'));
 
 afterEach(() => {
@@ -45,6 +46,7 @@ afterEach(() => {
   require('@/platform/storeVersion/fake').resetFakeStoreVersion();
   require('@/platform/appState/fake').resetFakeAppState();
   require('@/platform/statusBar/fake').resetFakeStatusBar();
+  require('@/platform/launchScreen/fake').resetFakeLaunchScreen();
 });
 
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));

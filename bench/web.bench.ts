@@ -9,9 +9,11 @@ import { serveStatic } from '../e2e/lib/staticServer';
 import { exportWeb, ROOT } from '../e2e/lib/webBuild';
 
 // The first screen of the web build (brand 0, signed out): the gzipped
-// JavaScript the page loads before it, and the median time, over seven fresh
-// loads in headless Chromium, from navigation until the rider sees it: the
-// splash picture loaded and a frame painted after it. Timed on this machine,
+// JavaScript the page loads before it, and the median times, over seven fresh
+// loads in headless Chromium, from navigation until the rider sees the splash
+// (the page's launch screen or the app's splash layer, whichever comes first)
+// and until the app has drawn its own splash layer: the pictures loaded and a
+// frame painted after them. Timed on this machine,
 // with the CPU slowed four times (Chrome's mid-range-phone setting), and slowed
 // with a slow 4G network on top.
 // BENCH_WEB_DIST times another exported build (an older one, say) instead.
@@ -41,29 +43,49 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** The scripts index.html loads up front; chunks loaded later on demand are not counted. */
+/**
+ * The scripts index.html loads up front: script tags, or the preload links of
+ * the scripts its launch screen starts. Chunks loaded later on demand are not
+ * counted.
+ */
 function initialScripts(): string[] {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  const tags = /<script[^>]+src="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g;
+  return [...new Set([...html.matchAll(tags)].map((m) => (m[1] ?? m[2])!))];
 }
 
-// The picture is on screen when its image element has decoded pixels; the time
-// is taken in the frame after the one that drew it. (A string, so that the
-// script runner's helpers do not end up in the page.)
+// A picture is on screen when its image element has decoded pixels; the time
+// is taken in the frame after the one that drew it. Two times per load: the
+// first splash the rider sees (the page's launch screen, drawn from the HTML,
+// or the app's own splash layer if it comes first or the build has none) and
+// the app's own welcome splash, with all its pictures, drawn by the app. (A
+// string, so that the script runner's helpers do not end up in the page.)
 const SPLASH_PAINTED = `new Promise((done) => {
-  const check = () => {
-    const img = document.querySelector('[data-testid="onboarding.welcome.splash"] img');
-    if (img && img.complete && img.naturalWidth > 0) {
-      requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
-    } else {
-      requestAnimationFrame(check);
-    }
+  const drawn = (selector) => () => {
+    const pictures = Array.from(document.querySelectorAll(selector));
+    return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   };
-  check();
+  const painted = (ready) => new Promise((settle) => {
+    const check = () => {
+      if (ready()) requestAnimationFrame(() => setTimeout(() => settle(performance.now()), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  const app = painted(drawn('[data-testid="onboarding.welcome.splash"] img'));
+  const first = Promise.race([painted(drawn('#launch-screen img')), app]);
+  Promise.all([first, app]).then(([firstSeen, appDrawn]) => done({ firstSeen, appDrawn }));
 })`;
 
-/** One fresh load: milliseconds from navigation to the painted splash picture. */
-async function splashTime(browser: Browser, url: string, profile: Profile): Promise<number> {
+interface SplashTimes {
+  /** The first splash picture painted, launch screen or app. */
+  firstSeen: number;
+  /** The app's own welcome splash painted. */
+  appDrawn: number;
+}
+
+/** One fresh load: milliseconds from navigation to the painted splash pictures. */
+async function splashTimes(browser: Browser, url: string, profile: Profile): Promise<SplashTimes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -74,7 +96,7 @@ async function splashTime(browser: Browser, url: string, profile: Profile): Prom
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
     }
     await page.goto(url, { waitUntil: 'commit' });
-    return (await page.evaluate(SPLASH_PAINTED)) as number;
+    return (await page.evaluate(SPLASH_PAINTED)) as SplashTimes;
   } finally {
     await context.close();
   }
@@ -94,9 +116,13 @@ export async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     for (const profile of PROFILES) {
-      const times: number[] = [];
-      for (let i = 0; i < LOADS; i += 1) times.push(await splashTime(browser, served.url, profile));
-      console.log(`web.splash_painted_median_${profile.name}: ${median(times).toFixed(0)} ms`);
+      const loads: SplashTimes[] = [];
+      for (let i = 0; i < LOADS; i += 1)
+        loads.push(await splashTimes(browser, served.url, profile));
+      const first = median(loads.map((load) => load.firstSeen));
+      const app = median(loads.map((load) => load.appDrawn));
+      console.log(`web.splash_painted_median_${profile.name}: ${first.toFixed(0)} ms`);
+      console.log(`web.app_splash_painted_median_${profile.name}: ${app.toFixed(0)} ms`);
     }
   } finally {
     await browser.close();

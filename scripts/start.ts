@@ -27,7 +27,12 @@ const EXAMPLES: Record<string, { callingCode: string; national: string }> = {
 
 /** Folders and files whose change makes a new build. */
 const SOURCES = ['app', 'screens', 'state', 'foundation', 'platform', 'assets', 'app.config.ts'];
-const SOURCE_FILES = ['package-lock.json', 'babel.config.js', 'tsconfig.json'];
+const SOURCE_FILES = [
+  'package-lock.json',
+  'babel.config.js',
+  'tsconfig.json',
+  'scripts/webLaunchScreen.ts',
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeLaunchScreenHides } from '@/platform/launchScreen/fake';
 
 import { buildScreens, registeredScreens } from '../navigation/buildScreens';
 
@@ -29,6 +30,8 @@ describe('screen error boundary', () => {
 
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(fakeAnalytics().errors.map((error) => error.message)).toContain('list element is null');
+    // A failure at start shows this view, not the launch screen over it.
+    expect(fakeLaunchScreenHides()).toBe(1);
 
     fault.throwing = false;
     fireEvent.press(screen.getByTestId('error_boundary.Home.try_again_button'));

@@ -10,6 +10,7 @@ import { View } from 'react-native';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 import { analytics } from '@/platform/analytics';
+import { launchScreen } from '@/platform/launchScreen';
 import { registerTestHook } from '@/platform/testHooks';
 
 import { AppText } from './AppText';
@@ -68,6 +69,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     renderFaults.delete(this.props.name);
+    // A failure before the first screen must not stay hidden behind the launch screen.
+    launchScreen.hide();
     const reported =
       error instanceof Error ? error : new Error(`${this.props.name}: ${String(error)}`);
     try {

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addLaunchScreen } from '../../scripts/webLaunchScreen';
+
 export const ROOT = join(__dirname, '..', '..');
 
 /** The five brands, by their native names. */
@@ -17,7 +19,8 @@ export const ALL_BRANDS = [
 export const brandSlug = (brand: string) => brand.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /**
- * Exports the web build for one brand with the given build settings. Each
+ * Exports the web build for one brand with the given build settings, with the
+ * brand's launch screen written into its index.html (scripts/webLaunchScreen.ts). Each
  * output folder gets its own bundler cache (the bundler keeps it in the
  * temporary folder), so builds of several brands may run at the same time
  * without one clearing the cache another is writing.
@@ -41,8 +44,16 @@ export function exportWeb(
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', fail);
     child.on('exit', (code) => {
-      if (code === 0) done();
-      else fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
+      if (code !== 0) {
+        fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`));
+        return;
+      }
+      try {
+        addLaunchScreen(outDir, env.APP_BRAND ?? process.env.APP_BRAND ?? 'Tandrel');
+        done();
+      } catch (error) {
+        fail(error);
+      }
     });
   });
 }

@@ -13,7 +13,10 @@ type Props = StackScreenProps<ParamListBase>;
 
 /** Brand 4: a yellow page; the landing view is built only once the splash is over. */
 export function BrunmarkWelcomeScreen({ navigation }: Props) {
-  const { splashScreenVisible, navigateToRegisterScreen } = useSplash(navigation);
+  const { splashScreenVisible, navigateToRegisterScreen, onSplashPicture } = useSplash(
+    navigation,
+    2,
+  );
   if (!splashScreenVisible) {
     return (
       <View style={brandStyles.brunmarkPage} testID="onboarding.welcome.splash">
@@ -21,11 +24,13 @@ export function BrunmarkWelcomeScreen({ navigation }: Props) {
           source={brandImages.brunmarkBikeSplash}
           resizeMode="contain"
           style={brandStyles.brunmarkSplashBike}
+          onLoadEnd={onSplashPicture}
         />
         <Image
           source={brandImages.brunmarkSplashLogo}
           resizeMode="contain"
           style={brandStyles.brunmarkLogo}
+          onLoadEnd={onSplashPicture}
         />
       </View>
     );

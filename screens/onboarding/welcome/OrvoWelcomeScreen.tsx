@@ -16,7 +16,10 @@ type Props = StackScreenProps<ParamListBase>;
 
 /** Brand 1: a photograph under a dimmed layer with logo, slogan and two flat buttons. */
 export function OrvoWelcomeScreen({ navigation }: Props) {
-  const { splashScreenVisible, navigateToRegisterScreen } = useSplash(navigation);
+  const { splashScreenVisible, navigateToRegisterScreen, onSplashPicture } = useSplash(
+    navigation,
+    1,
+  );
   return (
     <View style={styles.screen} testID="onboarding.welcome">
       <View
@@ -41,7 +44,12 @@ export function OrvoWelcomeScreen({ navigation }: Props) {
       </View>
       {!splashScreenVisible ? (
         <View style={styles.layer} testID="onboarding.welcome.splash">
-          <Image source={brandImages.bike_splash} resizeMode="cover" style={styles.fill} />
+          <Image
+            source={brandImages.bike_splash}
+            resizeMode="cover"
+            style={styles.fill}
+            onLoadEnd={onSplashPicture}
+          />
         </View>
       ) : null}
     </View>

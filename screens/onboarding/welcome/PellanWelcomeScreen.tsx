@@ -17,7 +17,10 @@ type Props = StackScreenProps<ParamListBase>;
 
 /** Brand 3: a red gradient with the large bike picture, logo, slogan and two flat buttons. */
 export function PellanWelcomeScreen({ navigation }: Props) {
-  const { splashScreenVisible, navigateToRegisterScreen } = useSplash(navigation);
+  const { splashScreenVisible, navigateToRegisterScreen, onSplashPicture } = useSplash(
+    navigation,
+    1,
+  );
   return (
     <View style={styles.screen} testID="onboarding.welcome">
       <View
@@ -45,7 +48,12 @@ export function PellanWelcomeScreen({ navigation }: Props) {
       </View>
       {!splashScreenVisible ? (
         <View style={styles.layer} testID="onboarding.welcome.splash">
-          <Image source={brandImages.bike_splash} resizeMode="cover" style={styles.fill} />
+          <Image
+            source={brandImages.bike_splash}
+            resizeMode="cover"
+            style={styles.fill}
+            onLoadEnd={onSplashPicture}
+          />
         </View>
       ) : null}
     </View>

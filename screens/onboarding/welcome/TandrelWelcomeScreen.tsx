@@ -18,7 +18,10 @@ type Props = StackScreenProps<ParamListBase>;
 
 /** Brand 0: the background video behind a dimmed layer with logo, slogan and buttons. */
 export function TandrelWelcomeScreen({ navigation }: Props) {
-  const { splashScreenVisible, navigateToRegisterScreen } = useSplash(navigation);
+  const { splashScreenVisible, navigateToRegisterScreen, onSplashPicture } = useSplash(
+    navigation,
+    2,
+  );
   return (
     <View style={styles.screen} testID="onboarding.welcome">
       <View
@@ -45,9 +48,19 @@ export function TandrelWelcomeScreen({ navigation }: Props) {
       </View>
       {!splashScreenVisible ? (
         <View style={styles.layer} testID="onboarding.welcome.splash">
-          <Image source={brandImages.bike_splash} resizeMode="cover" style={styles.fill} />
+          <Image
+            source={brandImages.bike_splash}
+            resizeMode="cover"
+            style={styles.fill}
+            onLoadEnd={onSplashPicture}
+          />
           <View style={[styles.dim, styles.splashCentre]}>
-            <Image source={brandImages.logo} resizeMode="contain" style={brandStyles.tandrelLogo} />
+            <Image
+              source={brandImages.logo}
+              resizeMode="contain"
+              style={brandStyles.tandrelLogo}
+              onLoadEnd={onSplashPicture}
+            />
           </View>
         </View>
       ) : null}

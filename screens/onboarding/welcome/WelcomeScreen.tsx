@@ -16,12 +16,32 @@ import { WelcomeButtons } from './WelcomeButtons';
 
 type Props = StackScreenProps<ParamListBase>;
 
-function KelvLanding({ withButtons, onPress }: { withButtons: boolean; onPress: () => void }) {
+interface LandingProps {
+  withButtons: boolean;
+  onPress: () => void;
+  /** Called as each picture has loaded or failed. */
+  onPicture?: () => void;
+}
+
+/** The pictures KelvLanding draws. */
+const KELV_PICTURES = 4;
+
+function KelvLanding({ withButtons, onPress, onPicture }: LandingProps) {
   return (
     <>
-      <Image source={brandImages.kelvLanding} resizeMode="cover" style={styles.fill} />
+      <Image
+        source={brandImages.kelvLanding}
+        resizeMode="cover"
+        style={styles.fill}
+        onLoadEnd={onPicture}
+      />
       <View style={styles.content}>
-        <Image source={brandImages.kelvBrand} resizeMode="contain" style={brandStyles.kelvLogo} />
+        <Image
+          source={brandImages.kelvBrand}
+          resizeMode="contain"
+          style={brandStyles.kelvLogo}
+          onLoadEnd={onPicture}
+        />
         <AppText style={brandStyles.kelvSlogan}>{strings('descriptions.kelvSlogan')}</AppText>
       </View>
       {withButtons ? (
@@ -34,11 +54,13 @@ function KelvLanding({ withButtons, onPress }: { withButtons: boolean; onPress: 
           source={brandImages.kelvLogo1}
           resizeMode="contain"
           style={brandStyles.kelvPartner1}
+          onLoadEnd={onPicture}
         />
         <Image
           source={brandImages.kelvLogo2}
           resizeMode="contain"
           style={brandStyles.kelvPartner2}
+          onLoadEnd={onPicture}
         />
       </View>
     </>
@@ -47,7 +69,10 @@ function KelvLanding({ withButtons, onPress }: { withButtons: boolean; onPress: 
 
 /** Brand 2: the landing picture with logo, slogan, partner logos and two buttons. */
 export function WelcomeScreen({ navigation }: Props) {
-  const { splashScreenVisible, navigateToRegisterScreen } = useSplash(navigation);
+  const { splashScreenVisible, navigateToRegisterScreen, onSplashPicture } = useSplash(
+    navigation,
+    KELV_PICTURES,
+  );
   useEffect(() => {
     analytics.log('App mounted.');
   }, []);
@@ -62,7 +87,11 @@ export function WelcomeScreen({ navigation }: Props) {
       </View>
       {!splashScreenVisible ? (
         <View style={styles.layer} testID="onboarding.welcome.splash">
-          <KelvLanding withButtons={false} onPress={navigateToRegisterScreen} />
+          <KelvLanding
+            withButtons={false}
+            onPress={navigateToRegisterScreen}
+            onPicture={onSplashPicture}
+          />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Image } from 'react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeIdentity, setFakeIdentityUser } from '@/platform/identity/fake';
+import { fakeLaunchScreenHides } from '@/platform/launchScreen/fake';
 
 import { fakeNavigation, makeStore, renderWithStore, type PartialState } from '../testing/harness';
 import { BrunmarkWelcomeScreen } from './BrunmarkWelcomeScreen';
@@ -42,6 +44,36 @@ describe.each([
       { route: 'LoginScreen', params: undefined },
     ]);
     expect(fakeIdentity.signOuts).toBe(0);
+  });
+});
+
+// The launch screen (the page's copy of the splash on the web) must stay until
+// every picture of the splash layer is there, or the rider sees them pop in.
+describe.each([
+  ['brand 0', TandrelWelcomeScreen],
+  ['brand 1', OrvoWelcomeScreen],
+  ['brand 2', WelcomeScreen],
+  ['brand 3', PellanWelcomeScreen],
+  ['brand 4', BrunmarkWelcomeScreen],
+])('%s splash after the launch screen', (_brand, Screen) => {
+  const splashPictures = () =>
+    within(screen.getByTestId('onboarding.welcome.splash')).UNSAFE_getAllByType(Image);
+
+  it('takes over once every splash picture has loaded or failed', () => {
+    setup(Screen as ComponentType<Record<string, unknown>>);
+    const pictures = splashPictures();
+    pictures.slice(0, -1).forEach((picture) => fireEvent(picture, 'loadEnd'));
+    expect(fakeLaunchScreenHides()).toBe(0);
+    fireEvent(pictures[pictures.length - 1]!, 'loadEnd');
+    expect(fakeLaunchScreenHides()).toBe(1);
+  });
+
+  it('lets the launch screen go when the splash ends without its pictures', () => {
+    setup(Screen as ComponentType<Record<string, unknown>>);
+    act(() => jest.advanceTimersByTime(SPLASH_TIME - 1));
+    expect(fakeLaunchScreenHides()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(fakeLaunchScreenHides()).toBe(1);
   });
 });
 

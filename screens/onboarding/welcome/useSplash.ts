@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { LOGIN_SCREEN } from '@/app/navigation/routes';
+import { launchScreen } from '@/platform/launchScreen';
 import { logOut } from '@/state/api/identity';
 import type { RootState } from '@/state/store';
 
@@ -14,10 +15,17 @@ export const SPLASH_TIME = 3000;
  * The welcome screens' shared frame: a 3000 ms splash, at whose end a sign-in
  * that never reached the signed-in app is dropped (the root then resets the
  * account state), and the handler of both buttons.
+ *
+ * The splash layer takes over from the launch screen (on the web, the page's
+ * copy of this layer) once its `splashPictures` pictures have loaded or failed,
+ * so the rider never sees the layer without them; each of its images reports
+ * through `onSplashPicture`. The launch screen goes at the end of the splash
+ * in any case.
  */
-export function useSplash(navigation: StackNavigationProp<ParamListBase>) {
+export function useSplash(navigation: StackNavigationProp<ParamListBase>, splashPictures: number) {
   const store = useStore<RootState>();
   const [splashScreenVisible, setSplashScreenVisible] = useState(false);
+  const [picturesDone, setPicturesDone] = useState(0);
 
   useEffect(() => {
     const splashTimeout = setTimeout(() => {
@@ -28,10 +36,17 @@ export function useSplash(navigation: StackNavigationProp<ParamListBase>) {
     return () => clearTimeout(splashTimeout);
   }, [store]);
 
+  const splashDrawn = splashScreenVisible || picturesDone >= splashPictures;
+  useEffect(() => {
+    if (splashDrawn) launchScreen.hide();
+  }, [splashDrawn]);
+
+  const onSplashPicture = useCallback(() => setPicturesDone((count) => count + 1), []);
+
   const navigateToRegisterScreen = useCallback(
     () => navigateTo(navigation, LOGIN_SCREEN),
     [navigation],
   );
 
-  return { splashScreenVisible, navigateToRegisterScreen };
+  return { splashScreenVisible, navigateToRegisterScreen, onSplashPicture };
 }
