@@ -4,6 +4,7 @@ import { basename, dirname, extname, join } from 'node:path';
 import { en } from '../foundation/i18n/en';
 import { nb } from '../foundation/i18n/nb';
 import { sv } from '../foundation/i18n/sv';
+import { LAUNCH_SCREEN_ID } from '../platform/launchScreen/webLaunchScreen';
 
 // The web build's launch screen: a copy of the running brand's welcome splash
 // written into index.html, so the page shows it while the scripts load and run,
@@ -13,9 +14,6 @@ import { sv } from '../foundation/i18n/sv';
 // and the app takes it off the page once its own first screen is drawn
 // (platform/launchScreen). A change to one of those layers belongs here too;
 // the launch-screen browser spec compares the two.
-
-/** The element's id; platform/launchScreen/webLaunchScreen.ts looks for it. */
-export const LAUNCH_SCREEN_ID = 'launch-screen';
 
 /** The brands by native name, in brand-index order (an unknown name is brand 0, as in the app). */
 const BRANDS = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
