@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startScripts } from '../e2e/lib/webBuild';
+
 // What the scripts the web page loads up front are made of: for an exported
 // build with source maps (`npx expo export -p web --source-maps --output-dir
 // <dir>`), the bytes of every module in the start scripts, grouped by package
@@ -115,7 +117,7 @@ function main() {
   const top = topAt >= 0 ? Number(flags[topAt + 1]) : 40;
 
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  const scripts = startScripts(html);
   const parsed = scripts.map((src) =>
     scriptModules(dir, src).map((module) => ({
       ...module,

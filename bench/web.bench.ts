@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/lib/chromium';
 import { serveStatic } from '../e2e/lib/staticServer';
-import { exportWeb, ROOT } from '../e2e/lib/webBuild';
+import { exportWeb, ROOT, startScripts } from '../e2e/lib/webBuild';
 
 // The first screen of the web build (brand 0, signed out): the gzipped
 // JavaScript the page loads before it, and the median times, over seven fresh
@@ -41,17 +41,6 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/**
- * The scripts index.html loads up front: script tags, or the preload links of
- * the scripts its launch screen starts. Chunks loaded later on demand are not
- * counted.
- */
-function initialScripts(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const tags = /<script[^>]+src="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g;
-  return [...new Set([...html.matchAll(tags)].map((m) => (m[1] ?? m[2])!))];
 }
 
 // A picture is on screen when its image element has decoded pixels; the time
@@ -106,7 +95,7 @@ export async function run(): Promise<void> {
   if (!process.env.BENCH_WEB_DIST && (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIST))) {
     await exportWeb(DIST, { APP_BRAND: 'Tandrel', APP_TEST_HOOKS: '0' });
   }
-  const bytes = initialScripts().reduce(
+  const bytes = startScripts(readFileSync(join(DIST, 'index.html'), 'utf8')).reduce(
     (sum, src) => sum + gzipSync(readFileSync(join(DIST, src)), { level: 9 }).length,
     0,
   );

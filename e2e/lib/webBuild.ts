@@ -58,6 +58,16 @@ export function exportWeb(
   });
 }
 
+/**
+ * The scripts an exported page loads up front, in order: its script tags, or
+ * the preload links of the scripts its launch screen starts. Chunks loaded
+ * later on demand are not among them.
+ */
+export function startScripts(html: string): string[] {
+  const tags = /<script[^>]+src="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g;
+  return [...new Set([...html.matchAll(tags)].map((m) => (m[1] ?? m[2])!))];
+}
+
 /** Runs `work` over the items, at most `jobs` at a time. */
 export async function inParallel<T>(
   items: readonly T[],
