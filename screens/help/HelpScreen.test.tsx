@@ -19,8 +19,8 @@ import { fakeBackend, flush, makeAppStore } from '@/screens/profile/testing/harn
 import { HelpScreen, isEBikeCity } from './HelpScreen';
 import { renderStack } from '@/app/testing/navigationStack';
 
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 

@@ -8,8 +8,8 @@ import { AddBookingScreen, CLOSE_AFTER_BOOKING_MS } from './AddBookingScreen';
 import { flush, makeAppStore, renderWithStore } from './testing/harness';
 
 jest.mock('@/app/hooks/useBackAction', () => ({ useBackAction: jest.fn() }));
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 

@@ -34,8 +34,8 @@ import {
 } from './testing/harness';
 import { useUnlockAction } from './useUnlockAction';
 
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 // Which targets have screens is the test's choice (the real table loads every screen).

@@ -22,8 +22,8 @@ import { fakeBackend, flush, makeAppStore } from './testing/harness';
 import { renderStack } from '@/app/testing/navigationStack';
 import { VoucherQRCodeScannerScreen } from './VoucherQRCodeScannerScreen';
 
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 

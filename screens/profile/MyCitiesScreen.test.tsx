@@ -17,8 +17,8 @@ import {
   type PartialState,
 } from './testing/harness';
 
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 jest.mock('@/app/hooks/useBackAction', () => ({ useBackAction: jest.fn() }));

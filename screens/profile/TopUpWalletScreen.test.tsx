@@ -14,8 +14,8 @@ import {
 import { TopUpWalletScreen } from './TopUpWalletScreen';
 
 jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 

@@ -8,8 +8,8 @@ import type { CityPlanEntry } from '@/state/payment';
 
 import { CITY_ROW_OPEN, HomePricingCard, type HomePricingCardProps } from './HomePricingCard';
 
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 

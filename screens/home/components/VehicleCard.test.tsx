@@ -15,8 +15,8 @@ import type { Vehicle } from '@/state/stations';
 import { flush } from '../testing/harness';
 import { batteryCells, vehiclePicture, VehicleCard, type VehicleCardProps } from './VehicleCard';
 
-jest.mock('@/foundation/utils', () => ({
-  ...jest.requireActual('@/foundation/utils'),
+jest.mock('@/foundation/utils/toast', () => ({
+  ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),
 }));
 
