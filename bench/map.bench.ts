@@ -16,8 +16,8 @@ import { createFakeBackend } from '../e2e/fake-backend/server';
 // the map drawing only what is in view and, in the same run, drawing every
 // station, with the ratio of the two. At 2,000 stations also: the same with
 // the CPU slowed four times, the marker renders of an unchanged answer, a pan's
-// frames at 4x, the markers the view holds, the rental-status tick, and the
-// requests the signed-in app sends at start.
+// frames at 4x, the markers the view holds, the rental-status tick, the
+// requests the signed-in app sends at start, and the heap over many polls.
 
 const DIST = join(ROOT, 'dist-bench-map');
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4210);
@@ -340,6 +340,31 @@ async function changedRounds(scene: Scene, rounds = ROUNDS): Promise<Delivery[]>
   return moved;
 }
 
+/** Polls for the heap figure: a map left open for ten minutes, one poll every 15 s. */
+const HEAP_POLLS = 40;
+
+/**
+ * The page's heap after collection, before and after a run of polls in which
+ * one more station changes at each and then stays as it is (what the reader
+ * keeps of a record must not hold on to the answer it came in).
+ */
+async function heapOverPolls(scene: Scene): Promise<{ before: number; after: number }> {
+  const heapMb = async () => {
+    await scene.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await scene.cdp.send('Runtime.getHeapUsage');
+    return usedSize / 2 ** 20;
+  };
+  const copy = structuredClone(scene.answer);
+  await hook<Delivery>(scene.page, 'map', 'deliverStations', JSON.stringify(copy));
+  const before = await heapMb();
+  for (let poll = 0; poll < HEAP_POLLS; poll += 1) {
+    const vehicle = copy.stations[(poll * 7) % copy.stations.length]!.vehicles[0];
+    if (vehicle) vehicle.battery = ((vehicle.battery ?? 0) + 1) % 101;
+    await hook<Delivery>(scene.page, 'map', 'deliverStations', JSON.stringify(copy));
+  }
+  return { before, after: await heapMb() };
+}
+
 function startupFigures(requests: Scene['startupRequests']): void {
   const backendOnly = requests.filter((r) => !r.path.startsWith('/__test'));
   const addresses = new Map<string, number>();
@@ -439,6 +464,10 @@ export async function run(): Promise<void> {
         );
         console.log(
           `map.pan_marker_renders: ${after.markerRenders - before.markerRenders} (markers before ${drawn}, after ${drawnAfter})`,
+        );
+        const heap = await heapOverPolls(scene);
+        console.log(
+          `map.heap_over_${HEAP_POLLS}_changed_polls: ${heap.before.toFixed(2)} MB -> ${heap.after.toFixed(2)} MB`,
         );
       } finally {
         await scene.close();

@@ -9,11 +9,23 @@
 interface ListPieces {
   texts: string[];
   values: unknown[];
-  /** Per record, the pieces of its own list once it was read that way (after a change). */
-  inner?: (ListPieces | null)[];
-  /** For a record read item by item: its text up to its list, and that part's value. */
-  headText?: string;
-  head?: object;
+  /** Per record, how its own list was read, once it was read that way (after a change). */
+  inner?: (RecordPieces | null)[];
+}
+
+/**
+ * A record read item by item, by places in its text (not pieces of it: a
+ * piece of a text keeps the whole text in memory, and a record can stay
+ * unchanged for many answers).
+ */
+interface RecordPieces {
+  /** Where the text up to the record's list ends, and that part's value. */
+  headEnd: number;
+  head: object;
+  /** Where each item of the list starts and ends. */
+  starts: number[];
+  ends: number[];
+  values: unknown[];
 }
 
 const memos = new Map<string, { text: string; value: unknown; pieces: ListPieces | null }>();
@@ -30,7 +42,6 @@ const RECORD_BREAK = ']},{';
 // Between the records of a record's own list (a station's vehicles).
 const INNER_BREAK = '},{';
 const FIELD_NAME = /^[A-Za-z]\w*$/;
-const emptyPieces: ListPieces = { texts: [], values: [] };
 
 /** Splits `text` from `start` to `end` at `separator` (kept up to `keep` characters on the left). */
 function piecesOf(text: string, start: number, end: number, separator: string, keep: number) {
@@ -47,21 +58,27 @@ function piecesOf(text: string, start: number, end: number, separator: string, k
 /**
  * A changed record that ends with a list of its own (`{...,"vehicles":[...]}`),
  * read item by item: items whose text equals the one at their place in the
- * record's last text keep their earlier values, and the fields before the list
- * are read again only when their text changed. Null when the record is not of
- * that shape; throws when a piece is not JSON.
+ * record's last text (`earlierText`, read as `earlier`) keep their earlier
+ * values, and the fields before the list are read again only when their text
+ * changed. Null when the record is not of that shape; throws when a piece is
+ * not JSON.
  */
 function readRecord(
   piece: string,
-  earlier: ListPieces | null,
-): { value: unknown; pieces: ListPieces } | null {
+  earlierText: string,
+  earlier: RecordPieces | null,
+): { value: unknown; pieces: RecordPieces } | null {
   const open = piece.lastIndexOf('":[');
   if (open === -1 || !piece.endsWith(LIST_END)) return null;
-  const headText = piece.slice(0, open + 3);
-  let head: object;
+  const headEnd = open + 3;
   const quote = piece.lastIndexOf('"', open - 1);
   const name = piece.slice(quote + 1, open);
-  if (earlier?.head !== undefined && earlier.headText === headText) {
+  let head: object;
+  if (
+    earlier !== null &&
+    earlier.headEnd === headEnd &&
+    earlierText.slice(0, headEnd) === piece.slice(0, headEnd)
+  ) {
     head = earlier.head;
   } else {
     if (quote < 1 || !FIELD_NAME.test(name)) return null;
@@ -77,17 +94,30 @@ function readRecord(
     if (Object.prototype.hasOwnProperty.call(fields, name)) return null;
     head = fields;
   }
-  const texts = piecesOf(piece, open + 3, piece.length - LIST_END.length, INNER_BREAK, 1);
-  const values = texts.map((text, index) =>
-    earlier !== null && earlier.texts[index] === text
-      ? earlier.values[index]
-      : (JSON.parse(text) as unknown),
-  );
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const values: unknown[] = [];
+  const end = piece.length - LIST_END.length;
+  for (let start = headEnd; start < end;) {
+    const at = piece.indexOf(INNER_BREAK, start);
+    const stop = at !== -1 && at + INNER_BREAK.length <= end ? at + 1 : end;
+    const index = values.length;
+    const item = piece.slice(start, stop);
+    const held =
+      earlier !== null &&
+      index < earlier.values.length &&
+      earlier.ends[index]! - earlier.starts[index]! === stop - start &&
+      earlierText.slice(earlier.starts[index], earlier.ends[index]) === item;
+    values.push(held ? earlier.values[index] : (JSON.parse(item) as unknown));
+    starts.push(start);
+    ends.push(stop);
+    start = stop + 1;
+  }
   // The fields' value is kept as read, so a later text with the same fields
   // takes a copy of it (its nested values shared, as with unchanged items).
   const value: Record<string, unknown> = { ...head };
   value[name] = values;
-  return { value, pieces: { texts, values, headText, head } };
+  return { value, pieces: { headEnd, head, starts, ends, values } };
 }
 
 /**
@@ -109,7 +139,7 @@ function readList(
   if (Object.prototype.hasOwnProperty.call(head, key)) return null;
   const texts = piecesOf(text, match[0].length, text.length - LIST_END.length, RECORD_BREAK, 2);
   const values: unknown[] = [];
-  const inner: (ListPieces | null)[] = [];
+  const inner: (RecordPieces | null)[] = [];
   texts.forEach((piece, index) => {
     const held = earlier !== null && earlier.texts.length > index ? index : -1;
     if (held !== -1 && earlier!.texts[held] === piece) {
@@ -120,7 +150,10 @@ function readList(
     // A record read before at this place is read item by item; a new one at once.
     let record: ReturnType<typeof readRecord> = null;
     try {
-      record = held !== -1 ? readRecord(piece, earlier!.inner?.[held] ?? emptyPieces) : null;
+      record =
+        held !== -1
+          ? readRecord(piece, earlier!.texts[held]!, earlier!.inner?.[held] ?? null)
+          : null;
     } catch {
       record = null;
     }
