@@ -117,6 +117,23 @@ describe('readAnswer of a changed list answer', () => {
     }
   });
 
+  it.each([
+    ['a field after it', '{"stations":[{"a":1,"v":[{"x":2}],"w":[]}]}'],
+    ['another list after it', '{"stations":[{"a":1,"v":[],"w":[{"x":2}]}]}'],
+    ['lists inside its items', '{"stations":[{"a":1,"v":[{"x":[1]},{"y":{"z":[2]}}]}]}'],
+    ['no list any more', '{"stations":[{"a":1,"v":2}]}'],
+    ['a break inside an item', '{"stations":[{"a":1,"v":[{"x":"},{"}]}]}'],
+  ])('reads a record whose fields stay while its list has %s as JSON.parse does', (_, answer) => {
+    const earlier = [
+      '{"stations":[{"a":1,"v":[{"x":1}]}]}',
+      '{"stations":[{"a":1,"v":[{"x":0}]}]}',
+    ];
+    forgetAnswer();
+    for (const t of [...earlier, answer, earlier[1]!]) {
+      expect(readAnswer('/map', t).value).toEqual(JSON.parse(t));
+    }
+  });
+
   it('throws for a broken list, after any earlier answers, and remembers none of it', () => {
     const valid = [
       '{"stations":[{"v":[]},{"a":1,"v":[{"b":1},{"c":1}]}]}',

@@ -19,9 +19,10 @@ interface ListPieces {
  * unchanged for many answers).
  */
 interface RecordPieces {
-  /** Where the text up to the record's list ends, and that part's value. */
+  /** Where the text up to the record's list ends, that part's value, and the list's name. */
   headEnd: number;
   head: object;
+  name: string;
   /** Where each item of the list starts and ends. */
   starts: number[];
   ends: number[];
@@ -68,19 +69,24 @@ function readRecord(
   earlierText: string,
   earlier: RecordPieces | null,
 ): { value: unknown; pieces: RecordPieces } | null {
-  const open = piece.lastIndexOf('":[');
-  if (open === -1 || !piece.endsWith(LIST_END)) return null;
-  const headEnd = open + 3;
-  const quote = piece.lastIndexOf('"', open - 1);
-  const name = piece.slice(quote + 1, open);
+  if (!piece.endsWith(LIST_END)) return null;
+  let headEnd: number;
   let head: object;
+  let name: string;
   if (
     earlier !== null &&
-    earlier.headEnd === headEnd &&
-    earlierText.slice(0, headEnd) === piece.slice(0, headEnd)
+    earlier.headEnd <= piece.length - LIST_END.length &&
+    earlierText.slice(0, earlier.headEnd) === piece.slice(0, earlier.headEnd)
   ) {
-    head = earlier.head;
+    // The same fields and list name as in the last text: the rest is the list
+    // and its end (each item is read as JSON on its own, or the whole record is).
+    ({ headEnd, head, name } = earlier);
   } else {
+    const open = piece.lastIndexOf('":[');
+    if (open === -1) return null;
+    headEnd = open + 3;
+    const quote = piece.lastIndexOf('"', open - 1);
+    name = piece.slice(quote + 1, open);
     if (quote < 1 || !FIELD_NAME.test(name)) return null;
     const before = piece[quote - 1];
     let fieldsText: string;
@@ -117,7 +123,7 @@ function readRecord(
   // takes a copy of it (its nested values shared, as with unchanged items).
   const value: Record<string, unknown> = { ...head };
   value[name] = values;
-  return { value, pieces: { headEnd, head, starts, ends, values } };
+  return { value, pieces: { headEnd, head, name, starts, ends, values } };
 }
 
 /**
