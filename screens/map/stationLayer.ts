@@ -130,14 +130,17 @@ export function nextStationLayer(
     const station = value as Station;
     const held = taken === null && list.length === index ? cache.list[index] : undefined;
     let entry: LayerStation;
-    if (
+    if (held !== undefined && held.station === station) {
+      // The very record as before, after stations that all kept their keys.
+      entry = held;
+    } else if (
       held !== undefined &&
       station.id !== undefined &&
       station.id !== null &&
       held.station.id === station.id
     ) {
       // Every earlier station kept its key, so this one has the held key too.
-      entry = drawsAsBefore(held, station) ? held : drawnAnew(held.key, station, held);
+      entry = sameDrawing(held.station, station) ? held : drawnAnew(held.key, station, held);
     } else {
       taken ??= new Set(list.map((e) => e.key));
       const id = station.id === undefined || station.id === null ? `#${index}` : String(station.id);
