@@ -730,13 +730,29 @@ const fjolt: OwnColours = {
   activeVoucherCodeTextColor: '#000000',
 };
 
+// The brand the bundle is built for, when the bundler knows it (metro.config.js);
+// undefined in tests, which switch brands at run time. The other brands'
+// palettes are then left out of the bundle (the comparisons are folded at build
+// time, and the colours nothing uses any more are dropped).
+const BUILT_FOR = process.env.EXPO_PUBLIC_APP_BRAND;
+
 /** The five palettes, in brand order: Tandrel, Orvo, Kelv, Pellan, Fjolt. */
 export const brandPalettes: BrandTable<BrandTheme> = [
-  theme({ ...SHARED, orange: ORANGE, ...tandrel }),
-  theme({ ...SHARED, ...orvo, ...ORVO_OVER_SHARED }, 2),
-  theme({ ...SHARED, orange: ORANGE, ...kelv }),
-  theme({ ...SHARED, orange: ORANGE, ...pellan }),
-  theme({ ...SHARED, orange: ORANGE, ...fjolt }),
+  BUILT_FOR === undefined || BUILT_FOR === 'Tandrel'
+    ? theme({ ...SHARED, orange: ORANGE, ...tandrel })
+    : (null as never),
+  BUILT_FOR === undefined || BUILT_FOR === 'Orvo Move'
+    ? theme({ ...SHARED, ...orvo, ...ORVO_OVER_SHARED }, 2)
+    : (null as never),
+  BUILT_FOR === undefined || BUILT_FOR === 'Kelv eBikes'
+    ? theme({ ...SHARED, orange: ORANGE, ...kelv })
+    : (null as never),
+  BUILT_FOR === undefined || BUILT_FOR === 'Pellan eBikes'
+    ? theme({ ...SHARED, orange: ORANGE, ...pellan })
+    : (null as never),
+  BUILT_FOR === undefined || BUILT_FOR === 'Fjolt Rozurodi'
+    ? theme({ ...SHARED, orange: ORANGE, ...fjolt })
+    : (null as never),
 ];
 
 /** The running brand's theme, chosen once at start. */
