@@ -168,6 +168,21 @@ export function UnlockButton(props: ButtonProps) {
   );
 }
 
+/**
+ * The outlined look of an unlock-style button: a 1-point border and the label in
+ * the brand's unlock colours (on brand 4's white unlock button the usual yellow
+ * label would not read). `style` is the caller's own box style.
+ */
+export function unlockOutline(
+  style?: StyleProp<ViewStyle>,
+): Pick<ButtonProps, 'style' | 'contentStyle'> {
+  const { colors } = brandTheme;
+  return {
+    style: [style, { borderWidth: 1, borderColor: colors.unlockBorderColor }],
+    contentStyle: { color: colors.unlockTextColor },
+  };
+}
+
 /** A button whose colours the caller gives. */
 export function CustomColoredButton({
   blurColour,

@@ -11,7 +11,7 @@ import {
 
 import { AppText } from '@/app/components/AppText';
 import { Card } from '@/app/components/Card';
-import { ColoredButton, UnlockButton } from '@/app/components/ColoredButton';
+import { ColoredButton, UnlockButton, unlockOutline } from '@/app/components/ColoredButton';
 import { FloatingIcon } from '@/app/components/FloatingIcon';
 import { ADD_BOOKING_SCREEN, LOCATE_BIKE_MODAL } from '@/app/navigation/routes';
 import { E_BIKE, SCOOTER, STATION_ONLINE } from '@/foundation/constants';
@@ -360,8 +360,7 @@ function VehicleFace(props: FaceProps & { item: Vehicle }) {
         <UnlockButton
           label={strings('buttons.unlock')}
           onPress={props.rentAction}
-          style={[styles.footButton, { borderWidth: 1, borderColor: colors.unlockBorderColor }]}
-          contentStyle={{ color: colors.unlockTextColor }}
+          {...unlockOutline(styles.footButton)}
           testID="map.vehicle_card.unlock_button"
         />
         <ColoredButton

@@ -1,11 +1,10 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
-import { ColoredButton, UnlockButton } from '@/app/components/ColoredButton';
+import { ColoredButton, UnlockButton, unlockOutline } from '@/app/components/ColoredButton';
 import { Progress } from '@/app/components/Progress';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
-import { brandTheme } from '@/foundation/palette';
 import type { CityPlanEntry } from '@/state/payment';
 
 import { RideDialog } from './RideDialog';
@@ -20,11 +19,6 @@ export interface PauseRideModalProps {
   /** The pause request is on its way: the button takes no press. */
   pauseSending?: boolean;
 }
-
-const unlockLook = () => ({
-  style: [styles.button, { borderWidth: 1, borderColor: brandTheme.colors.unlockBorderColor }],
-  contentStyle: { color: brandTheme.colors.unlockTextColor },
-});
 
 /** Asks the rider to confirm a pause of a connected lock. */
 export function PauseRideModal({
@@ -44,7 +38,7 @@ export function PauseRideModal({
         onPress={pauseBikeAction}
         disable={pauseSending}
         progressIndicator={pauseSending}
-        {...unlockLook()}
+        {...unlockOutline(styles.button)}
         testID="map.pause_dialog.pause_button"
       />
       <ColoredButton
@@ -97,7 +91,7 @@ export function PausedRideModal(props: PausedRideModalProps) {
         onPress={props.unlockBike}
         disable={props.resumeSending === true}
         progressIndicator={props.resumeSending === true}
-        {...unlockLook()}
+        {...unlockOutline(styles.button)}
         testID="map.paused_dialog.unlock_button"
       />
       <ColoredButton

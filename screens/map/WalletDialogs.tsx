@@ -1,18 +1,12 @@
 import { View } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
-import { ColoredButton, UnlockButton } from '@/app/components/ColoredButton';
+import { ColoredButton, UnlockButton, unlockOutline } from '@/app/components/ColoredButton';
 import { Icon } from '@/app/components/icons';
 import { strings } from '@/foundation/i18n';
-import { brandTheme } from '@/foundation/palette';
 
 import { RideDialog } from './RideDialog';
 import { styles } from './RideDialog.styles';
-
-const unlockLook = () => ({
-  style: [styles.button, { borderWidth: 1, borderColor: brandTheme.colors.unlockBorderColor }],
-  contentStyle: { color: brandTheme.colors.unlockTextColor },
-});
 
 function MoneyOff() {
   return (
@@ -52,7 +46,7 @@ export function InsufficentWalletBalanceModal({
           close();
           openWallet();
         }}
-        {...unlockLook()}
+        {...unlockOutline(styles.button)}
         testID="map.insufficient_wallet_dialog.add_money_button"
       />
       <ColoredButton
@@ -100,7 +94,7 @@ export function WalletOrDirectPaymentModal({
           close();
           openWallet();
         }}
-        {...unlockLook()}
+        {...unlockOutline(styles.button)}
         testID="map.wallet_warning_dialog.add_money_button"
       />
       <ColoredButton

@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
-import { UnlockButton } from '@/app/components/ColoredButton';
+import { UnlockButton, unlockOutline } from '@/app/components/ColoredButton';
 import { modifyCurrencyString } from '@/foundation/brand';
 import { DELETED } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
@@ -193,6 +193,7 @@ export function HomePricingCard({
         <UnlockButton
           label={strings('buttons.tapHereToTopupYourWallet')}
           onPress={openWallet}
+          {...unlockOutline()}
           testID={`${testID}.top_up_button`}
         />
       </View>

@@ -10,7 +10,7 @@ import {
 
 import { AppText } from '@/app/components/AppText';
 import { Card } from '@/app/components/Card';
-import { ColoredButton, UnlockButton } from '@/app/components/ColoredButton';
+import { ColoredButton, UnlockButton, unlockOutline } from '@/app/components/ColoredButton';
 import { BIKE, E_BIKE, SCOOTER } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
@@ -236,7 +236,7 @@ export function VehicleCard({
             <UnlockButton
               label={strings('buttons.unlock')}
               onPress={rentBike}
-              style={styles.button}
+              {...unlockOutline(styles.button)}
               testID={`${testID}.unlock_button`}
             />
             <View style={styles.gap} />
