@@ -18,6 +18,8 @@ import {
   CANCEL_BOOKING_SUCCESS,
   CHOOSE_CITY,
   GET_DASHBOARD_STATISTICS_SUCCESS,
+  GET_RENT_STATUS_FAILURE,
+  GET_RENT_STATUS_REQUEST,
   POST_PAYMENT_CARD_REQUEST,
   POST_PAYMENT_CARD_SUCCESS,
 } from '@/state/actionTypes';
@@ -216,6 +218,25 @@ describe('refreshing the dashboard', () => {
     await flush();
     expect(backend.paths).toContain(P.settings(2));
     expect(backend.paths).not.toContain(P.settings(1));
+  });
+});
+
+describe('the splash flag', () => {
+  it('is up while the rental status loads, down once it has, and up again in the background', async () => {
+    const { store } = await mount({}, { bicycles: { loading: true } });
+    const splash = () => store.getState().theme.splashScreenVisible;
+    expect(splash()).toBe(true);
+    act(() => {
+      store.dispatch({ type: GET_RENT_STATUS_FAILURE });
+    });
+    expect(splash()).toBe(false);
+    // A later poll's loading does not raise it; the app going to the background does.
+    act(() => {
+      store.dispatch({ type: GET_RENT_STATUS_REQUEST });
+    });
+    expect(splash()).toBe(false);
+    act(() => setFakeAppState('background'));
+    expect(splash()).toBe(true);
   });
 });
 

@@ -84,6 +84,21 @@ const periodFigures = (statistics: Reports | null, period: Period): Figures =>
  * distance and weather, active bookings and the nearest vehicle. It keeps
  * them fed on mount, focus, return to the foreground, movement and pulling.
  */
+/**
+ * The splash flag follows the background-loading indicator. It is drawn apart
+ * from the dashboard because that indicator turns on and off with every rental
+ * status poll, which would otherwise redraw the whole home screen each time.
+ */
+function SplashFlag() {
+  const dispatch = useAppDispatch();
+  const loading = useSelector((s: RootState) => s.bicycles.loading);
+  const splash = useLoadingWhenAppIsBackground(loading);
+  useEffect(() => {
+    dispatch(changeSplashScreenVisible(splash));
+  }, [splash, dispatch]);
+  return null;
+}
+
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -99,14 +114,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const weatherError = useSelector((s: RootState) => s.statistics.weatherError);
   const nearBike = useSelector((s: RootState) => s.bicycles.nearBike);
   const nearFlag = useSelector((s: RootState) => s.bicycles.getNearBikeSuccess);
-  const loading = useSelector((s: RootState) => s.bicycles.loading);
   const entry = useSelector((s: RootState) => s.payment.selectedPricingPlan);
   const plansFlag = useSelector((s: RootState) => s.payment.pricingPlansSuccess);
   const savePlanFlag = useSelector((s: RootState) => s.payment.savePricingPlanSuccess);
   const bookings = useSelector((s: RootState) => s.stations.userActiveBookings);
   const cancelBookingFlag = useSelector((s: RootState) => s.stations.cancelBookingSuccess);
 
-  const splash = useLoadingWhenAppIsBackground(loading);
   const rentBike = useUnlockAction(navigation);
   const plansRequest = useOwnRequest(navigation);
 
@@ -167,11 +180,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   }, [dispatch, store, endPull]);
   const refresh = useRef(refreshDashboard);
   refresh.current = refreshDashboard;
-
-  // The splash flag follows the background-loading indicator.
-  useEffect(() => {
-    dispatch(changeSplashScreenVisible(splash));
-  }, [splash, dispatch]);
 
   // The position watch: a refresh after real movement, or after a while.
   useEffect(() => {
@@ -334,6 +342,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   return (
     <View style={styles.screen} testID="home">
+      <SplashFlag />
       <MapView
         ref={map}
         style={StyleSheet.absoluteFill}
