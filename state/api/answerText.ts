@@ -171,7 +171,7 @@ function readList(
 }
 
 /**
- * The value of an answer's text. With a `key` (a polled request's address) the
+ * The value of an answer's text. With a `key` (a polled request's kind) the
  * text is remembered, and the same text again gives the same value without
  * reading it (`unchanged`). A text that is not JSON throws as JSON.parse does.
  */

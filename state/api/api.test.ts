@@ -568,6 +568,22 @@ describe('repeated requests', () => {
     expect(after).toEqual(first);
     expect(after).not.toBe(first);
   });
+
+  it('remembers one polled answer per kind of request, not one per address', async () => {
+    const { dispatch } = harness();
+    const near = [t.GET_NEAR_BIKE_REQUEST, t.GET_NEAR_BIKE_SUCCESS, t.GET_NEAR_BIKE_FAILURE];
+    const at = (place: number) => descriptor(`/nearest?lat=${place}`, 'GET', near);
+    serve(() => jsonAnswer(200, { value: { id: 7 } }));
+    const first = await dispatch(at(1));
+    expect(await dispatch(at(1))).toBe(first);
+    // A refresh at another place takes the place of the one remembered.
+    serve(() => jsonAnswer(200, { value: { id: 8 } }));
+    await dispatch(at(2));
+    serve(() => jsonAnswer(200, { value: { id: 7 } }));
+    const back = await dispatch(at(1));
+    expect(back).toEqual(first);
+    expect(back).not.toBe(first);
+  });
 });
 
 describe('the start-up of the signed-in app', () => {

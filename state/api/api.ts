@@ -504,8 +504,10 @@ export const apiMiddleware: Middleware = (store) => (next) => (value) => {
   next({ type: requestType });
   const mayLand = ticketFor(requestType);
   const session = sessionGeneration;
-  // A polled answer is remembered by its address, so that an unchanged one is not read again.
-  const memoKey = method === 'GET' && LATEST_ANSWER_WINS.has(requestType) ? endpoint : null;
+  // A polled answer is remembered, one per kind of request, so that an unchanged
+  // one is not read again. Not one per address: the nearest vehicle's address
+  // carries the rider's position, and each new place would be kept for good.
+  const memoKey = method === 'GET' && LATEST_ANSWER_WINS.has(requestType) ? requestType : null;
   const fail = (error: unknown) => {
     if (memoKey !== null) forgetAnswer(memoKey);
     if (isErrorBody(error)) tellRider(error);
