@@ -12,7 +12,9 @@ let mockArrive: () => void = () => undefined;
 const mockLibrary = new Promise((done) => {
   mockArrive = () => done(jest.requireActual('@/foundation/utils/toastLibrary'));
 });
-jest.mock('@/foundation/utils/loadToastLibrary', () => ({ loadToastLibrary: () => mockLibrary }));
+jest.mock('@/foundation/utils/loadToastLibrary', () => ({
+  loadToastLibrary: jest.fn(() => mockLibrary),
+}));
 
 function Page({ dialogOpen, root = true }: { dialogOpen: boolean; root?: boolean }) {
   return (
@@ -32,7 +34,28 @@ afterEach(() => {
 });
 
 describe('toast host on the web', () => {
-  // First in the file: the toast library arrives during this test and stays.
+  // Before the library has arrived (the next test lets it arrive).
+  it('brings the toast library once the page is idle, before any toast is raised', async () => {
+    jest.useFakeTimers();
+    try {
+      const { loadToastLibrary } = jest.requireMock<{ loadToastLibrary: jest.Mock }>(
+        '@/foundation/utils/loadToastLibrary',
+      );
+      const view = render(<Page dialogOpen={false} />);
+      await act(async () => undefined);
+      expect(loadToastLibrary).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(loadToastLibrary).toHaveBeenCalledTimes(1);
+      expect(toastLibrary.current()).toBeUndefined();
+      view.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // The toast library arrives during this test and stays.
   it('shows a toast raised before the toast library has arrived once it is there, and draws nothing before', async () => {
     const show = jest.spyOn(Toast, 'show');
     render(<Page dialogOpen={false} />);

@@ -9,6 +9,9 @@ import { addToastHost, currentToastHost, subscribeToastHosts } from './toastHost
 /** Above the page's dialogs and sheets (react-native-web draws a Modal at 9999). */
 export const TOAST_LAYER_Z_INDEX = 2147483000;
 
+/** The longest the toast library waits for an idle moment before it is loaded anyway. */
+const IDLE_PRELOAD_LIMIT_MS = 3000;
+
 let layer: HTMLElement | null = null;
 
 /** A layer of no height at the top of the page, over everything; the toast hangs from it. */
@@ -30,6 +33,18 @@ function toastLayer(): HTMLElement | null {
   return layer;
 }
 
+/** Loads the toast library when the browser is next idle; the returned function cancels it. */
+function preloadWhenIdle(): () => void {
+  if (toastLibrary.current() !== undefined) return () => undefined;
+  const load = () => void toastLibrary.load();
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: IDLE_PRELOAD_LIMIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, IDLE_PRELOAD_LIMIT_MS);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The toast host on the web: of all mounted hosts only the first (the root's)
  * draws, in a layer above every dialog, so a toast raised while a dialog is
@@ -45,6 +60,9 @@ export function ToastMessage() {
     toastLibrary.current,
     toastLibrary.current,
   );
+  // The root host brings the library once the page is idle after its first
+  // screen, so a toast seldom waits for it.
+  useEffect(() => (current === host ? preloadWhenIdle() : undefined), [current, host]);
   const drawing = current === host && library !== undefined;
   useEffect(() => (drawing ? toastHostDrawn() : undefined), [drawing]);
   if (!drawing) return null;

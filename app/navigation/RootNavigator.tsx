@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
+
 import { FontGate } from '../FontGate';
 
 import { AuthNavigator } from './AuthNavigator';
-import { SignedInNavigator } from './SignedInNavigator';
+import { preloadSignedInTree, SignedInNavigator } from './SignedInNavigator';
 
 /**
  * The signed-in tree while a token is stored and the signed-in app is enabled,
@@ -11,6 +13,10 @@ import { SignedInNavigator } from './SignedInNavigator';
  * signed-out one waits for them from the screen after the welcome screen.
  */
 export function RootNavigator({ signedIn }: { signedIn: boolean }) {
+  // The signed-in tree's code is asked for while the icon fonts load, not after.
+  useEffect(() => {
+    if (signedIn) preloadSignedInTree().catch(() => undefined);
+  }, [signedIn]);
   return signedIn ? (
     <FontGate>
       <SignedInNavigator />
