@@ -33,16 +33,31 @@ function toastLayer(): HTMLElement | null {
   return layer;
 }
 
-/** Loads the toast library when the browser is next idle; the returned function cancels it. */
+/**
+ * Loads the toast library at the first idle moment after the page has loaded
+ * (its pictures and scripts), so it takes no bandwidth or time from the first
+ * screen; the returned function cancels it.
+ */
 function preloadWhenIdle(): () => void {
   if (toastLibrary.current() !== undefined) return () => undefined;
+  let cancel: () => void = () => undefined;
   const load = () => void toastLibrary.load();
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: IDLE_PRELOAD_LIMIT_MS });
-    return () => cancelIdleCallback(handle);
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(load, { timeout: IDLE_PRELOAD_LIMIT_MS });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(load, IDLE_PRELOAD_LIMIT_MS);
+      cancel = () => clearTimeout(timer);
+    }
+  };
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    whenIdle();
+  } else {
+    window.addEventListener('load', whenIdle, { once: true });
+    cancel = () => window.removeEventListener('load', whenIdle);
   }
-  const timer = setTimeout(load, IDLE_PRELOAD_LIMIT_MS);
-  return () => clearTimeout(timer);
+  return () => cancel();
 }
 
 /**
