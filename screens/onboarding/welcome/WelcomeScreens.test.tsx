@@ -14,6 +14,15 @@ import { TandrelWelcomeScreen } from './TandrelWelcomeScreen';
 import { SPLASH_TIME } from './useSplash';
 import { WelcomeScreen } from './WelcomeScreen';
 
+/** Each brand's welcome screen. */
+const WELCOME_SCREENS = [
+  ['brand 0', TandrelWelcomeScreen],
+  ['brand 1', OrvoWelcomeScreen],
+  ['brand 2', WelcomeScreen],
+  ['brand 3', PellanWelcomeScreen],
+  ['brand 4', BrunmarkWelcomeScreen],
+] as const;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -23,13 +32,7 @@ function setup(Screen: ComponentType<Record<string, unknown>>, preloaded: Partia
   return { navigation, view };
 }
 
-describe.each([
-  ['brand 0', TandrelWelcomeScreen],
-  ['brand 1', OrvoWelcomeScreen],
-  ['brand 2', WelcomeScreen],
-  ['brand 3', PellanWelcomeScreen],
-  ['brand 4', BrunmarkWelcomeScreen],
-])('%s welcome', (_brand, Screen) => {
+describe.each(WELCOME_SCREENS)('%s welcome', (_brand, Screen) => {
   it('shows the splash for 3 s, then the landing view whose buttons both open the sign-in', () => {
     const { navigation } = setup(Screen as ComponentType<Record<string, unknown>>);
     expect(screen.getByTestId('onboarding.welcome.splash')).toBeTruthy();
@@ -49,13 +52,7 @@ describe.each([
 
 // The launch screen (the page's copy of the splash on the web) must stay until
 // every picture of the splash layer is there, or the rider sees them pop in.
-describe.each([
-  ['brand 0', TandrelWelcomeScreen],
-  ['brand 1', OrvoWelcomeScreen],
-  ['brand 2', WelcomeScreen],
-  ['brand 3', PellanWelcomeScreen],
-  ['brand 4', BrunmarkWelcomeScreen],
-])('%s splash after the launch screen', (_brand, Screen) => {
+describe.each(WELCOME_SCREENS)('%s splash after the launch screen', (_brand, Screen) => {
   const splashPictures = () =>
     within(screen.getByTestId('onboarding.welcome.splash')).UNSAFE_getAllByType(Image);
 
