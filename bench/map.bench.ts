@@ -171,16 +171,13 @@ const taskMs = (d: Delivery) => d.parseMs + d.mainThreadMs;
 
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
 
-// A pan in the page: one pointer step of 6 px a frame for 90 frames, with the
-// time of every frame. (A string, so the script runner's helpers stay out.)
-const PAN = `new Promise((done) => {
-  const surface = document.querySelector('[data-testid="map.map_view"] div');
-  const box = surface.getBoundingClientRect();
-  let x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  const fire = (target, type) =>
-    target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0, pointerId: 1, isPrimary: true }));
-  fire(surface, 'pointerdown');
+/**
+ * A page script that gives the time of each of 90 frames, running `eachFrame`
+ * at every frame and `atEnd` after the last. (A string, so the script runner's
+ * helpers stay out.)
+ */
+const framesScript = (setup: string, eachFrame: string, atEnd: string) => `new Promise((done) => {
+  ${setup}
   const frames = [];
   let last = performance.now();
   let left = 90;
@@ -188,33 +185,32 @@ const PAN = `new Promise((done) => {
     frames.push(now - last);
     last = now;
     if (left-- <= 0) {
-      fire(window, 'pointerup');
+      ${atEnd}
       done(frames.slice(2));
       return;
     }
-    x -= 6;
-    fire(window, 'pointermove');
+    ${eachFrame}
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })`;
 
+// A pan in the page: one pointer step of 6 px a frame.
+const PAN = framesScript(
+  `const surface = document.querySelector('[data-testid="map.map_view"] div');
+  const box = surface.getBoundingClientRect();
+  let x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const fire = (target, type) =>
+    target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0, pointerId: 1, isPrimary: true }));
+  fire(surface, 'pointerdown');`,
+  `x -= 6;
+    fire(window, 'pointermove');`,
+  `fire(window, 'pointerup');`,
+);
+
 // The same frames with the map left alone, for what the slowed page gives at best.
-const IDLE = `new Promise((done) => {
-  const frames = [];
-  let last = performance.now();
-  let left = 90;
-  const step = (now) => {
-    frames.push(now - last);
-    last = now;
-    if (left-- <= 0) {
-      done(frames.slice(2));
-      return;
-    }
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+const IDLE = framesScript('', '', '');
 
 interface Scene {
   page: Page;
