@@ -6,13 +6,14 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { geolocation } from '../location';
 import { buildSettings } from '../nativeHost';
@@ -44,9 +45,9 @@ import {
   type Camera,
 } from './projection';
 
-// The web's map: our own Web Mercator view. Markers are React views placed in
-// a layer that moves as the map pans: a pan moves the layer alone, and no
-// marker listens to the camera. The items are placed in the layer's frame,
+// The web's map: our own Web Mercator view. Markers are plain buttons around
+// their views, placed in a layer that moves as the map pans: a pan moves the
+// layer's element alone (no render), and no marker listens to the camera. The items are placed in the layer's frame,
 // which changes only with the zoom; only then do they redraw. Which items the
 // map holds is the screen's choice (the map screen passes those in view).
 // Tiles are drawn only when the build names a tile service (MAP_TILE_URL).
@@ -187,8 +188,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     let frameRequest: number | null = null;
     let pending: Camera | null = null;
 
+    // The surface's box, read once per drag: reading it at every move would
+    // make the browser work out the styles the last frame changed there and then.
+    let box: DOMRect | null = null;
     const local = (event: { clientX: number; clientY: number }) => {
-      const rect = element.getBoundingClientRect();
+      const rect = box ?? element.getBoundingClientRect();
       return { x: event.clientX - rect.left, y: event.clientY - rect.top };
     };
     const flush = () => {
@@ -217,6 +221,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       window.removeEventListener('pointerup', onUp);
       const begun = start;
       start = null;
+      box = null;
       if (!begun) return;
       if (begun.dragging) {
         if (frameRequest !== null) cancelAnimationFrame(frameRequest);
@@ -232,6 +237,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const onDown = (event: PointerEvent) => {
       if (event.button !== 0) return;
       stopAnimation();
+      box = element.getBoundingClientRect();
       start = { ...local(event), camera: store.camera(), dragging: false };
       window.addEventListener('pointermove', onMove);
       window.addEventListener('pointerup', onUp);
@@ -290,14 +296,20 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 /** The layer that holds every map item; it moves as the map pans. */
 function Layer({ children }: { children: ReactNode }) {
   const store = useCameraStore();
-  const shift = useSyncExternalStore(store.subscribe, () => {
-    const { x, y } = store.shift();
-    return `translate(${x}px, ${y}px)`;
-  });
   // The same frame object for as long as the zoom stays, so the items do not redraw.
   const frame = useSyncExternalStore(store.subscribe, store.frame);
+  // A pan moves the layer's element straight away: no render for each frame of it.
+  const element = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const move = () => {
+      const { x, y } = store.shift();
+      if (element.current) element.current.style.transform = `translate(${x}px, ${y}px)`;
+    };
+    move();
+    return store.subscribe(move);
+  }, [store]);
   return (
-    <div style={{ ...layerStyle, transform: shift }}>
+    <div ref={element} style={layerStyle}>
       <LayerItems frame={frame}>{children}</LayerItems>
     </div>
   );
@@ -326,25 +338,62 @@ export const Marker = memo(function Marker({
   const latitude = finite(coordinate.latitude, NaN);
   const longitude = finite(coordinate.longitude, NaN);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  const x = anchor?.x ?? 0.5;
-  const y = anchor?.y ?? 1;
+  const left = worldX(longitude, frame.zoom) - frame.originX;
+  const top = worldY(latitude, frame.zoom) - frame.originY;
   return (
-    <div
-      data-map-marker=""
-      style={{
-        position: 'absolute',
-        zIndex: 2,
-        left: worldX(longitude, frame.zoom) - frame.originX,
-        top: worldY(latitude, frame.zoom) - frame.originY,
-        transform: `translate(${-x * 100}%, ${-y * 100}%)`,
-      }}
-    >
-      <Pressable testID={testID} onPress={onPress} disabled={!onPress} accessibilityRole="button">
+    <div data-map-marker="" style={{ ...markerStyle, ...anchored(anchor), left, top }}>
+      <button
+        type="button"
+        data-testid={testID}
+        disabled={!onPress}
+        onClick={onPress ? () => onPress() : undefined}
+        style={onPress ? markerButtonStyle : inertMarkerStyle}
+      >
         {children}
-      </Pressable>
+      </button>
     </div>
   );
 });
+
+const ALIGNMENTS = { 0: 'flex-start', 0.5: 'center', 1: 'flex-end' } as const;
+
+/**
+ * How a marker's view sits on its point. For the usual anchors (edges and
+ * centres) the marker is an empty box at the point that its view overflows on
+ * the chosen sides, laid out with no transform: a transform would give every
+ * marker a layer of its own for the browser to move at each frame of a pan.
+ */
+function anchored(anchor: MarkerProps['anchor']) {
+  const x = anchor?.x ?? 0.5;
+  const y = anchor?.y ?? 1;
+  const justifyContent = ALIGNMENTS[x as keyof typeof ALIGNMENTS];
+  const alignItems = ALIGNMENTS[y as keyof typeof ALIGNMENTS];
+  if (justifyContent && alignItems) {
+    return { width: 0, height: 0, display: 'flex', justifyContent, alignItems } as const;
+  }
+  return { transform: `translate(${-x * 100}%, ${-y * 100}%)` };
+}
+
+const markerStyle = { position: 'absolute', zIndex: 2 } as const;
+
+// A plain button around the marker's view (laid out as a view lays out its children).
+const markerButtonStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  alignItems: 'stretch',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+const inertMarkerStyle = { ...markerButtonStyle, cursor: 'default' } as const;
 
 interface Box {
   north: number;
