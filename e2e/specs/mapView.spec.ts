@@ -120,3 +120,34 @@ test('stations outside the view are not drawn, and a pan brings them in without 
   await app.screenshot('map-after-pan');
   assert.deepEqual(app.errors, []);
 });
+
+test('every marker is drawn from a picture the browser can show, with the station counts as text', async () => {
+  await resetBackend();
+  app = await openMapAsRider();
+  const { page } = app;
+  const pictures = await page.evaluate(async () => {
+    const urls = new Set<string>();
+    document.querySelectorAll('[data-map-marker] img').forEach((img) => {
+      urls.add((img as HTMLImageElement).src);
+    });
+    document.querySelectorAll<HTMLElement>('[data-map-marker] div').forEach((element) => {
+      const found = /^url\("(.*)"\)$/.exec(element.style.backgroundImage);
+      if (found) urls.add(found[1]!);
+    });
+    const sizes = await Promise.all(
+      [...urls].map(async (url) => {
+        const picture = new Image();
+        picture.src = url;
+        await picture.decode().catch(() => undefined);
+        return { url: url.slice(0, 60), width: picture.naturalWidth };
+      }),
+    );
+    return sizes;
+  });
+  assert.ok(pictures.length >= 2, `vehicle and station pictures (${pictures.length})`);
+  for (const picture of pictures) assert.ok(picture.width > 0, `${picture.url} can be drawn`);
+  const count = await page.getByTestId('map.station_marker.1').innerText();
+  assert.match(count.trim(), /^(\d+|!)$/, 'the station marker shows its count');
+  await app.screenshot('map-markers');
+  assert.deepEqual(app.errors, []);
+});

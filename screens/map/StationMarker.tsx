@@ -1,31 +1,14 @@
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  type MutableRefObject,
-  type ReactElement,
-} from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, useRef, type MutableRefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppText } from '@/app/components/AppText';
-import { BicycleIcon } from '@/app/components/BicycleIcon';
-import {
-  DUCKT,
-  E_BIKE,
-  E_SCOOTER,
-  SCOOTER,
-  STATION_CHARGE_TYPE,
-  STATION_ONLINE,
-  BIKE,
-} from '@/foundation/constants';
+import { DUCKT, STATION_CHARGE_TYPE, STATION_ONLINE } from '@/foundation/constants';
 import { brandTheme } from '@/foundation/palette';
 import { Marker } from '@/platform/map';
 import type { Station, Vehicle } from '@/state/stations';
 
 import type { SelectedItem } from './stationLayer';
-import { OFFLINE_COUNT, OFFLINE_GREY, styles } from './StationMarker.styles';
-import { BikeIcon, EBikeIcon, EScooterIcon, ScooterIcon, StationIcon } from './vehicleIcons';
+import { DockBadge, VehicleBadge } from './MarkerBadges';
+import { OFFLINE_COUNT, OFFLINE_GREY } from './StationMarker.styles';
 
 /** How often station markers have rendered (read by the map benchmark). */
 export const stationMarkerStats = { renders: 0 };
@@ -53,21 +36,6 @@ export function coordinate(value: unknown): number {
 const hasPosition = (latitude: number, longitude: number) =>
   Number.isFinite(latitude) && Number.isFinite(longitude) && latitude !== 0 && longitude !== 0;
 
-function VehicleTypeIcon({ type, color }: { type: unknown; color: string }): ReactElement {
-  switch (type) {
-    case SCOOTER:
-      return <ScooterIcon width={22} height={22} color={color} />;
-    case E_BIKE:
-      return <EBikeIcon width={25} height={25} color={color} />;
-    case E_SCOOTER:
-      return <EScooterIcon width={24} height={24} color={color} />;
-    case BIKE:
-      return <BikeIcon width={28} height={28} color={color} />;
-    default:
-      return <BicycleIcon width={20} height={20} color={color} />;
-  }
-}
-
 interface VehicleMarkerProps {
   id: string;
   latitude: number;
@@ -93,7 +61,6 @@ const VehicleMarker = memo(function VehicleMarker({
 }: VehicleMarkerProps) {
   const position = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
   const onPress = useCallback(() => select(id), [id, select]);
-  const { colors } = brandTheme;
   return (
     <Marker
       identifier={id}
@@ -103,9 +70,7 @@ const VehicleMarker = memo(function VehicleMarker({
       onPress={onPress}
       testID={`map.vehicle_marker.${id}`}
     >
-      <View style={[styles.badge, markerStyle, { backgroundColor: fill }, colors.shadow]}>
-        <VehicleTypeIcon type={type} color={colors.mapIcon} />
-      </View>
+      <VehicleBadge type={type} fill={fill} markerStyle={markerStyle} />
     </Marker>
   );
 });
@@ -153,29 +118,13 @@ const DockMarker = memo(function DockMarker({
       onPress={onPress}
       testID={`map.station_marker.${String(stationRef.current.id)}`}
     >
-      <View style={styles.dock}>
-        <View style={styles.bubble}>
-          <View style={[styles.bubbleTail, { backgroundColor: bubble }, colors.shadow]} />
-          <View style={[styles.bubbleBody, { backgroundColor: bubble }, colors.shadow]}>
-            <AppText
-              style={[styles.count, { color: online ? colors.stationCountText : OFFLINE_COUNT }]}
-            >
-              {online ? String(count) : '!'}
-            </AppText>
-          </View>
-        </View>
-        <View
-          style={[
-            styles.badge,
-            styles.dockBadge,
-            markerStyle,
-            { backgroundColor: badgeFill },
-            colors.shadow,
-          ]}
-        >
-          <StationIcon width={20} height={20} color={colors.mapIcon} />
-        </View>
-      </View>
+      <DockBadge
+        bubble={bubble}
+        countColor={online ? colors.stationCountText : OFFLINE_COUNT}
+        badgeFill={badgeFill}
+        label={online ? String(count) : '!'}
+        markerStyle={markerStyle}
+      />
     </Marker>
   );
 });

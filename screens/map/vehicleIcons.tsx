@@ -1,94 +1,175 @@
+import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ICON_SIZE } from '@/foundation/constants';
+import { BICYCLE, BICYCLE_VIEW_BOX } from '@/app/components/bicycleOutline';
+import { BIKE, E_BIKE, E_SCOOTER, SCOOTER } from '@/foundation/constants';
 
-// The small vector icons of the map's markers. Each takes a colour and a size;
-// `active` is accepted and changes nothing.
+// The small vector icons of the map's markers, as drawings that both the
+// vector views (phones) and the web map's marker pictures are made from.
 
 export interface VehicleIconProps {
   width?: number;
   height?: number;
   color?: string;
-  active?: boolean;
 }
+
+/** One piece of a drawing; `painted` pieces are filled with the icon's colour. */
+export type IconPiece =
+  | { circle: { cx: string; cy: string; r: string; strokeWidth: string } }
+  | {
+      path: {
+        d: string;
+        strokeWidth?: string;
+        strokeLinecap?: 'round';
+        strokeLinejoin?: 'round';
+        fillRule?: 'evenodd';
+      };
+      painted: boolean;
+    };
+
+export interface IconDrawing {
+  viewBox: string;
+  /** Whether the lines are drawn in the icon's colour. */
+  stroked: boolean;
+  pieces: readonly IconPiece[];
+}
+
+const ROUND = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+const wheel = (cx: string, cy: string, r: string, strokeWidth: string): IconPiece => ({
+  circle: { cx, cy, r, strokeWidth },
+});
+
+const BIKE_WHEELS = [wheel('4.2', '13.8', '3.2', '1.6'), wheel('15.8', '13.8', '3.2', '1.6')];
+const SCOOTER_BODY: IconPiece[] = [
+  wheel('3.6', '15.6', '2.2', '1.5'),
+  wheel('16.4', '15.6', '2.2', '1.5'),
+  {
+    path: { d: 'M5.8 15.6h8.4M14.6 15 12.4 3.2h2.8', strokeWidth: '1.6', ...ROUND },
+    painted: false,
+  },
+];
 
 /** Two slanted parallel bars: the mark of a docking station. */
+export const STATION_DRAWING: IconDrawing = {
+  viewBox: '0 0 448 552',
+  stroked: false,
+  pieces: [
+    { path: { d: 'M150 0h110L120 552H10Z' }, painted: true },
+    { path: { d: 'M338 0h110L308 552H198Z' }, painted: true },
+  ],
+};
+
+const BIKE_DRAWING: IconDrawing = {
+  viewBox: '0 0 20 20',
+  stroked: true,
+  pieces: [
+    ...BIKE_WHEELS,
+    {
+      path: {
+        d: 'M4.2 13.8 7.6 7.2h6.2l2 6.6M7.6 7.2 10.4 13.8 13.8 7.2M6.6 5h2.6M13 4.6h2',
+        strokeWidth: '1.5',
+        ...ROUND,
+      },
+      painted: false,
+    },
+  ],
+};
+
+const E_BIKE_DRAWING: IconDrawing = {
+  viewBox: '0 0 20 20',
+  stroked: true,
+  pieces: [
+    ...BIKE_WHEELS,
+    {
+      path: {
+        d: 'M4.2 13.8 7.6 7.2h6.2l2 6.6M7.6 7.2 10.4 13.8 13.8 7.2',
+        strokeWidth: '1.5',
+        ...ROUND,
+      },
+      painted: false,
+    },
+    {
+      path: { d: 'M10.6 0.8 8.4 4.4h2l-1.2 3 3-4.2h-2.1l1.1-2.4Z', strokeWidth: '0.3' },
+      painted: true,
+    },
+  ],
+};
+
+const SCOOTER_DRAWING: IconDrawing = { viewBox: '0 0 20 20', stroked: true, pieces: SCOOTER_BODY };
+
+const E_SCOOTER_DRAWING: IconDrawing = {
+  viewBox: '0 0 20 20',
+  stroked: true,
+  pieces: [
+    ...SCOOTER_BODY,
+    {
+      path: { d: 'M6.4 4.2 4.4 8h1.8l-1 3 2.8-4.2H6.2l1-2.6Z', strokeWidth: '0.3' },
+      painted: true,
+    },
+  ],
+};
+
+const BICYCLE_DRAWING: IconDrawing = {
+  viewBox: BICYCLE_VIEW_BOX,
+  stroked: false,
+  pieces: [{ path: { d: BICYCLE, fillRule: 'evenodd' }, painted: true }],
+};
+
+/** A drawing as a vector view. */
+function DrawnIcon({
+  drawing,
+  width,
+  height,
+  color,
+}: {
+  drawing: IconDrawing;
+  width: number;
+  height: number;
+  color: string | undefined;
+}) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={drawing.viewBox}
+      {...(drawing.stroked ? { stroke: color } : {})}
+    >
+      {drawing.pieces.map((piece, index) =>
+        'circle' in piece ? (
+          <Circle key={index} {...piece.circle} fill="none" />
+        ) : (
+          <Path key={index} {...piece.path} fill={piece.painted ? color : 'none'} />
+        ),
+      )}
+    </Svg>
+  );
+}
+
 export function StationIcon({ width, height, color }: VehicleIconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 448 552">
-      <Path d="M150 0h110L120 552H10Z" fill={color} />
-      <Path d="M338 0h110L308 552H198Z" fill={color} />
-    </Svg>
+    <DrawnIcon drawing={STATION_DRAWING} width={width ?? 20} height={height ?? 20} color={color} />
   );
 }
 
-const WHEELS = (
-  <>
-    <Circle cx="4.2" cy="13.8" r="3.2" fill="none" strokeWidth="1.6" />
-    <Circle cx="15.8" cy="13.8" r="3.2" fill="none" strokeWidth="1.6" />
-  </>
-);
-
-export function BikeIcon({ width = ICON_SIZE, height = ICON_SIZE, color }: VehicleIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" stroke={color}>
-      {WHEELS}
-      <Path
-        d="M4.2 13.8 7.6 7.2h6.2l2 6.6M7.6 7.2 10.4 13.8 13.8 7.2M6.6 5h2.6M13 4.6h2"
-        fill="none"
-        strokeWidth="1.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+/** A vehicle marker's icon: the drawing of the vehicle's type and the size it is drawn at. */
+export function vehicleTypeDrawing(type: unknown): { drawing: IconDrawing; size: number } {
+  switch (type) {
+    case SCOOTER:
+      return { drawing: SCOOTER_DRAWING, size: 22 };
+    case E_BIKE:
+      return { drawing: E_BIKE_DRAWING, size: 25 };
+    case E_SCOOTER:
+      return { drawing: E_SCOOTER_DRAWING, size: 24 };
+    case BIKE:
+      return { drawing: BIKE_DRAWING, size: 28 };
+    default:
+      return { drawing: BICYCLE_DRAWING, size: 20 };
+  }
 }
 
-export function EBikeIcon({ width = ICON_SIZE, height = ICON_SIZE, color }: VehicleIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" stroke={color}>
-      {WHEELS}
-      <Path
-        d="M4.2 13.8 7.6 7.2h6.2l2 6.6M7.6 7.2 10.4 13.8 13.8 7.2"
-        fill="none"
-        strokeWidth="1.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path d="M10.6 0.8 8.4 4.4h2l-1.2 3 3-4.2h-2.1l1.1-2.4Z" fill={color} strokeWidth="0.3" />
-    </Svg>
-  );
-}
-
-export function ScooterIcon({ width = ICON_SIZE, height = ICON_SIZE, color }: VehicleIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" stroke={color}>
-      <Circle cx="3.6" cy="15.6" r="2.2" fill="none" strokeWidth="1.5" />
-      <Circle cx="16.4" cy="15.6" r="2.2" fill="none" strokeWidth="1.5" />
-      <Path
-        d="M5.8 15.6h8.4M14.6 15 12.4 3.2h2.8"
-        fill="none"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function EScooterIcon({ width = ICON_SIZE, height = ICON_SIZE, color }: VehicleIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" stroke={color}>
-      <Circle cx="3.6" cy="15.6" r="2.2" fill="none" strokeWidth="1.5" />
-      <Circle cx="16.4" cy="15.6" r="2.2" fill="none" strokeWidth="1.5" />
-      <Path
-        d="M5.8 15.6h8.4M14.6 15 12.4 3.2h2.8"
-        fill="none"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path d="M6.4 4.2 4.4 8h1.8l-1 3 2.8-4.2H6.2l1-2.6Z" fill={color} strokeWidth="0.3" />
-    </Svg>
-  );
+/** The icon of a vehicle's type, at that type's marker size. */
+export function VehicleTypeIcon({ type, color }: { type: unknown; color: string }): ReactElement {
+  const { drawing, size } = vehicleTypeDrawing(type);
+  return <DrawnIcon drawing={drawing} width={size} height={size} color={color} />;
 }
