@@ -83,6 +83,33 @@ describe('station layer', () => {
     expect(renamed.list[2]).not.toBe(back.list[2]);
   });
 
+  it('compares a record that stays in the list with its entry once, and still redraws it when it moves', () => {
+    const first = nextStationLayer(emptyStationLayer(), [dock(1), dock(2)]);
+    const vehicleReads = { count: 0 };
+    const record = dock(2);
+    const watched = new Proxy(record, {
+      get(target, field, receiver) {
+        if (field === 'vehicles') vehicleReads.count += 1;
+        return Reflect.get(target, field, receiver) as unknown;
+      },
+    });
+    // Another record of station 2 that draws the same: the entry (and its record) stay.
+    const list = [first.list[0]!.station, watched];
+    expect(nextStationLayer(first, list)).toBe(first);
+    const reads = vehicleReads.count;
+    expect(reads).toBeGreaterThan(0);
+    // The same list at the next polls: the record is not compared again.
+    expect(nextStationLayer(first, list)).toBe(first);
+    expect(nextStationLayer(first, [...list])).toBe(first);
+    expect(vehicleReads.count).toBe(reads);
+    // Moved to another place, it keeps its own station's entry.
+    const swapped = nextStationLayer(first, [watched, list[0]]);
+    expect(swapped.list).toEqual([first.list[1], first.list[0]]);
+    expect(swapped.list[0]).toBe(first.list[1]);
+    // A later record with a vehicle more takes a new marker.
+    expect(nextStationLayer(first, [list[0], dock(2, 2)]).list[1]).not.toBe(first.list[1]);
+  });
+
   it('reads records defensively', () => {
     const layer = nextStationLayer(emptyStationLayer(), [null, 'x', { name: 'no id' }, dock(3)]);
     expect(layer.list).toHaveLength(2);

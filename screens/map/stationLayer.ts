@@ -86,8 +86,17 @@ function drawnAnew(key: string, station: Station, held: LayerStation | undefined
   };
 }
 
-const drawsAsBefore = (held: LayerStation, station: Station) =>
-  held.station === station || sameDrawing(held.station, station);
+// The entry each record was found to draw as. A record that stays in the list
+// from poll to poll (the answer reader hands unchanged records on as they were)
+// is compared with its entry's record once, not at every poll.
+const drawsAs = new WeakMap<Station, LayerStation>();
+
+function drawsAsBefore(held: LayerStation, station: Station): boolean {
+  if (held.station === station || drawsAs.get(station) === held) return true;
+  if (!sameDrawing(held.station, station)) return false;
+  drawsAs.set(station, held);
+  return true;
+}
 
 // The entries of a layer by key, made when a list no longer lines up with the layer.
 const keyIndexes = new WeakMap<StationLayerCache, Map<string, LayerStation>>();
@@ -140,7 +149,7 @@ export function nextStationLayer(
       held.station.id === station.id
     ) {
       // Every earlier station kept its key, so this one has the held key too.
-      entry = sameDrawing(held.station, station) ? held : drawnAnew(held.key, station, held);
+      entry = drawsAsBefore(held, station) ? held : drawnAnew(held.key, station, held);
     } else {
       taken ??= new Set(list.map((e) => e.key));
       const id = station.id === undefined || station.id === null ? `#${index}` : String(station.id);
@@ -204,31 +213,33 @@ export function boundsOf(
   station: Station,
   area: Station['geometry'] = station.geometry,
 ): Bounds | null {
-  let north = -Infinity;
-  let south = Infinity;
-  let west = Infinity;
-  let east = -Infinity;
-  const add = (latitude: number, longitude: number) => {
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    if (latitude === 0 && longitude === 0) return;
-    north = Math.max(north, latitude);
-    south = Math.min(south, latitude);
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
-  };
+  const box: Bounds = { north: -Infinity, south: Infinity, west: Infinity, east: -Infinity };
   if (Array.isArray(area)) {
-    for (const corner of area as unknown[]) {
-      if (Array.isArray(corner)) add(toNumber(corner[0]), toNumber(corner[1]));
+    for (let i = 0; i < area.length; i += 1) {
+      const corner = area[i] as unknown;
+      if (Array.isArray(corner)) widen(box, toNumber(corner[0]), toNumber(corner[1]));
     }
   }
   if (isDocking(station.type)) {
-    add(toNumber(station.latitude), toNumber(station.longitude));
-  } else {
-    for (const vehicle of vehiclesOf(station)) {
-      add(toNumber(vehicle.latitude), toNumber(vehicle.longitude));
+    widen(box, toNumber(station.latitude), toNumber(station.longitude));
+  } else if (Array.isArray(station.vehicles)) {
+    const vehicles = station.vehicles as unknown[];
+    for (let i = 0; i < vehicles.length; i += 1) {
+      const vehicle = vehicles[i];
+      if (isRecord(vehicle)) widen(box, toNumber(vehicle.latitude), toNumber(vehicle.longitude));
     }
   }
-  return north >= south ? { north, south, west, east } : null;
+  return box.north >= box.south ? box : null;
+}
+
+/** Widens `box` to hold a placeable point (not 0,0, which stands for no position). */
+function widen(box: Bounds, latitude: number, longitude: number): void {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+  if (latitude === 0 && longitude === 0) return;
+  if (latitude > box.north) box.north = latitude;
+  if (latitude < box.south) box.south = latitude;
+  if (longitude < box.west) box.west = longitude;
+  if (longitude > box.east) box.east = longitude;
 }
 
 /** The region of the view as a box, widened by `margin` times its spans on every side. */
