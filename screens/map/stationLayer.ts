@@ -12,6 +12,12 @@ export interface LayerStation {
   area: Station['geometry'];
   /** The box of what the station draws (see `boundsOf`); null when it draws nothing placeable. */
   bounds: Bounds | null;
+  /**
+   * The latest record found to draw as `station`, so that a record that stays
+   * in the list from poll to poll (the answer reader hands unchanged records on
+   * as they were) is compared with `station` once, not at every poll.
+   */
+  seen: Station;
 }
 
 export interface StationLayerCache {
@@ -83,18 +89,14 @@ function drawnAnew(key: string, station: Station, held: LayerStation | undefined
     markerKey: `${key}-${Date.now()}-${revision}`,
     area,
     bounds: boundsOf(station, area),
+    seen: station,
   };
 }
 
-// The entry each record was found to draw as. A record that stays in the list
-// from poll to poll (the answer reader hands unchanged records on as they were)
-// is compared with its entry's record once, not at every poll.
-const drawsAs = new WeakMap<Station, LayerStation>();
-
 function drawsAsBefore(held: LayerStation, station: Station): boolean {
-  if (held.station === station || drawsAs.get(station) === held) return true;
+  if (held.station === station || held.seen === station) return true;
   if (!sameDrawing(held.station, station)) return false;
-  drawsAs.set(station, held);
+  held.seen = station;
   return true;
 }
 
