@@ -118,7 +118,9 @@ describe('station layer', () => {
   it('finds the selected item by its kind, the last match winning', () => {
     const list = [
       { id: 7, type: 'VIRTUAL', vehicles: [{ id: 7, name: 'vehicle 7 (first)' }] },
-      { id: 8, type: 'VIRTUAL', vehicles: [{ id: 7, name: 'vehicle 7 (second)' }] },
+      { id: 8, type: 'VIRTUAL', vehicles: [null, 7, { id: 7, name: 'vehicle 7 (second)' }] },
+      { id: 9, type: 'VIRTUAL', vehicles: { id: 7 } },
+      null,
     ];
     expect(findSelected({ kind: 'station', id: 7 }, list)).toMatchObject({ type: 'VIRTUAL' });
     expect(findSelected({ kind: 'vehicle', id: 7 }, list)).toMatchObject({

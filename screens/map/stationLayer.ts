@@ -177,13 +177,19 @@ export function findSelected(
 ): Station | Vehicle | null {
   if (!selected || selected.id === undefined || selected.id === null) return null;
   let found: Station | Vehicle | null = null;
-  for (const value of stations) {
+  for (let i = 0; i < stations.length; i += 1) {
+    const value = stations[i];
     if (!isRecord(value)) continue;
-    const station = value as Station;
     if (selected.kind === 'station') {
-      if (station.id === selected.id) found = station;
-    } else {
-      for (const vehicle of vehiclesOf(station)) if (vehicle.id === selected.id) found = vehicle;
+      if (value.id === selected.id) found = value as Station;
+      continue;
+    }
+    // Read in place (no filtered copy per station: this runs at every poll while a vehicle is selected).
+    const vehicles = value.vehicles;
+    if (!Array.isArray(vehicles)) continue;
+    for (let k = 0; k < vehicles.length; k += 1) {
+      const vehicle = vehicles[k] as unknown;
+      if (isRecord(vehicle) && vehicle.id === selected.id) found = vehicle as Vehicle;
     }
   }
   return found;
