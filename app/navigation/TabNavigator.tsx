@@ -1,4 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import { memo, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { bottomTabRef } from './bottomTabRef';
 import { CurvedTabBar } from './CurvedTabBar';
@@ -9,6 +12,34 @@ const Tab = createBottomTabNavigator();
 
 const showBar = { focus: () => bottomTabRef.setVisible(true) };
 const hideBar = { focus: () => bottomTabRef.setVisible(false) };
+
+/**
+ * On the web the other tabs are not drawn while the map shows: the browser
+ * would otherwise paint them under the map at every frame of a pan or a
+ * station poll (a phone detaches them). They stay mounted. Under any other
+ * tab they are drawn as before: a sheet opened in one tab's stack shows the
+ * tab beneath it around its edges. The map tab itself is always drawn: it runs
+ * the ride whichever tab shows, and its map keeps its size for the moves asked
+ * of it from the other tabs.
+ */
+function hiddenUnderTheMap(Stack: ComponentType): ComponentType {
+  if (Platform.OS !== 'web') return Stack;
+  const Kept = memo(Stack);
+  function TabUnderTheMap() {
+    const away = useNavigationState((state) => state.routes[state.index]?.name === MAP_STACK);
+    return (
+      <View style={away ? styles.away : styles.drawn}>
+        <Kept />
+      </View>
+    );
+  }
+  TabUnderTheMap.displayName = `HiddenUnderTheMap(${Stack.displayName ?? Stack.name})`;
+  return TabUnderTheMap;
+}
+
+const HomeTab = hiddenUnderTheMap(HomeStack);
+const HelpTab = hiddenUnderTheMap(HelpStack);
+const ProfileTab = hiddenUnderTheMap(ProfileStack);
 
 /**
  * The tabs of the signed-in app, Home first. The Map and Profile tabs are
@@ -22,20 +53,25 @@ export function CustomCurvedBottomTabBar() {
       tabBar={(props) => <CurvedTabBar {...props} />}
       screenOptions={{ headerShown: false, freezeOnBlur: false }}
     >
-      <Tab.Screen name={HOME_STACK} component={HomeStack} listeners={showBar} />
+      <Tab.Screen name={HOME_STACK} component={HomeTab} listeners={showBar} />
       <Tab.Screen
         name={MAP_STACK}
         component={MapStack}
         options={{ lazy: false }}
         listeners={showBar}
       />
-      <Tab.Screen name={HELP_STACK} component={HelpStack} listeners={hideBar} />
+      <Tab.Screen name={HELP_STACK} component={HelpTab} listeners={hideBar} />
       <Tab.Screen
         name={PROFILE_STACK}
-        component={ProfileStack}
+        component={ProfileTab}
         options={{ lazy: false }}
         listeners={hideBar}
       />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  drawn: { flex: 1 },
+  away: { flex: 1, display: 'none' },
+});

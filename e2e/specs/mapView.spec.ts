@@ -67,6 +67,9 @@ test('stations outside the view are not drawn, and a pan brings them in without 
   const { page } = app;
   const aker = page.getByTestId('map.station_marker.2');
   assert.equal(await aker.count(), 0, 'Aker Brygge lies outside the view');
+  // The home tab stays built under the map but is not drawn there.
+  assert.equal(await page.getByTestId('home').count(), 1);
+  assert.ok(await page.getByTestId('home').isHidden(), 'the home tab is not drawn under the map');
   // Before each drag every drawn marker is marked; after it, each marker that
   // was there before must be the same element (kept, not drawn anew), and the
   // markers that rendered must be no more than the ones that came into view.
