@@ -12,9 +12,9 @@ import { createFakeBackend } from '../e2e/fake-backend/server';
 // backend, seeded with one city of stations (five vehicles each, at the same
 // density whatever their number). Figures, per scene of 500, 2,000 and 8,000
 // stations: the whole task of a station poll whose answer changed (5 % of the
-// vehicles moved: reading the answer, the store and the map's commit), for
-// the map drawing only what is in view and, in the same run, drawing every
-// station, with the ratio of the two. At 2,000 stations also: the same with
+// vehicles moved since the last answer: reading the answer, the store and the
+// map's commit, up to the next task), for the map drawing only what is in view
+// and, in the same run, drawing every station, with the ratio of the two. At 2,000 stations also: the same with
 // the CPU slowed four times, the marker renders of an unchanged answer, a pan's
 // frames at 4x, the markers the view holds, the rental-status tick, the
 // requests the signed-in app sends at start, and the heap over many polls.
@@ -153,17 +153,20 @@ interface AnswerVehicle {
 
 type StationsAnswer = { stations: { type?: string; vehicles: AnswerVehicle[] }[] };
 
-/** The answer with 5 % of the vehicles changed: moved a little, their battery lower. */
-function changed(answer: StationsAnswer, round: number) {
-  const copy = structuredClone(answer);
-  const all = copy.stations.flatMap((s) => s.vehicles);
+/**
+ * Another 5 % of the vehicles changed since the last round (moved a little,
+ * their battery lower), so that each answer differs from the one before it
+ * in 5 % of the vehicles.
+ */
+function changeSome(answer: StationsAnswer, round: number): string {
+  const all = answer.stations.flatMap((s) => s.vehicles);
   const step = Math.round(1 / 0.05);
   for (let i = round % step; i < all.length; i += step) {
     const vehicle = all[i]!;
     vehicle.battery = ((vehicle.battery ?? 0) + 1 + round) % 101;
     vehicle.latitude += 0.00001 * (round + 1);
   }
-  return JSON.stringify(copy);
+  return JSON.stringify(answer);
 }
 
 /** The whole task of a delivered answer: reading it, the store and the commit. */
@@ -326,11 +329,11 @@ async function openScene(
 /** The changed-answer rounds, after one delivery that fills the layer. */
 async function changedRounds(scene: Scene, rounds = ROUNDS): Promise<Delivery[]> {
   await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
+  const answer = structuredClone(scene.answer);
   const moved: Delivery[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    moved.push(
-      await hook<Delivery>(scene.page, 'map', 'deliverStations', changed(scene.answer, round)),
-    );
+    const text = changeSome(answer, round);
+    moved.push(await hook<Delivery>(scene.page, 'map', 'deliverStations', text));
   }
   await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
   return moved;
