@@ -35,6 +35,7 @@ const STAND_INS: Record<string, object> = {
   },
   '@/foundation/i18n': { strings: (key: string) => key, getLangToDisplay: () => 'en' },
   '@/foundation/utils': { showToast: () => undefined },
+  '@/foundation/utils/toast': { showToast: () => undefined },
 };
 
 type Resolver = (request: string, parent: unknown, ...rest: unknown[]) => string;
