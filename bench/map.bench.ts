@@ -172,6 +172,9 @@ function changeSome(answer: StationsAnswer, round: number): string {
 /** The whole task of a delivered answer: reading it, the store and the commit. */
 const taskMs = (d: Delivery) => d.parseMs + d.mainThreadMs;
 
+/** Its part up to the map's commit: reading, the store and React (without what comes after). */
+const toCommitMs = (d: Delivery) => d.parseMs + (d.commitMs ?? d.mainThreadMs);
+
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
 
 /**
@@ -414,6 +417,9 @@ export async function run(): Promise<void> {
           `map.poll_changed5_parse_median_${label}_cpu1x: ${ms(culled.map((d) => d.parseMs))}`,
         );
         console.log(
+          `map.poll_changed5_to_commit_median_${label}_cpu1x: ${ms(culled.map(toCommitMs))}`,
+        );
+        console.log(
           `map.poll_changed5_task_median_${label}_cpu1x_culling_off: ${allMs.toFixed(1)} ms (${(allMs / culledMs).toFixed(1)}x the culled map)`,
         );
         if (count !== MAIN_SCENE) continue;
@@ -449,6 +455,9 @@ export async function run(): Promise<void> {
         await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const slow = await changedRounds(scene);
         console.log(`map.poll_changed5_task_median_${label}_cpu4x: ${ms(slow.map(taskMs))}`);
+        console.log(
+          `map.poll_changed5_to_commit_median_${label}_cpu4x: ${ms(slow.map(toCommitMs))}`,
+        );
         const idle = (await scene.page.evaluate(IDLE)) as number[];
         const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
         const frames = (await scene.page.evaluate(PAN)) as number[];
