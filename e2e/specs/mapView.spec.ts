@@ -154,3 +154,25 @@ test('every marker is drawn from a picture the browser can show, with the statio
   await app.screenshot('map-markers');
   assert.deepEqual(app.errors, []);
 });
+
+test('a drag that begins on a marker moves the map and does not press the marker', async () => {
+  await resetBackend();
+  app = await openMapAsRider();
+  const { page } = app;
+  const marker = page.getByTestId('map.station_marker.1');
+  const box = (await marker.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 60, y + 20, { steps: 6 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('map.station_card').count(), 0, 'no station card');
+  // The marker went along with the map, so the release was on it too.
+  const moved = (await marker.boundingBox())!;
+  assert.ok(Math.abs(moved.x - box.x - 60) < 4, `the map moved with the drag (${moved.x - box.x})`);
+  await marker.click();
+  await page.getByTestId('map.station_card').waitFor();
+  assert.deepEqual(app.errors, []);
+});

@@ -185,6 +185,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const element = surface.current;
     if (!element) return undefined;
     let start: { x: number; y: number; camera: Camera; dragging: boolean } | null = null;
+    // A drag ends with the click of its release; that click is the drag's, not a press.
+    let dragClick = false;
     let frameRequest: number | null = null;
     let pending: Camera | null = null;
 
@@ -227,6 +229,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         if (frameRequest !== null) cancelAnimationFrame(frameRequest);
         flush();
         complete();
+        // The click comes right after this release, or not at all (a release off the map).
+        dragClick = true;
+        setTimeout(() => {
+          dragClick = false;
+        }, 0);
         return;
       }
       const target = event.target as Element | null;
@@ -241,6 +248,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       start = { ...local(event), camera: store.camera(), dragging: false };
       window.addEventListener('pointermove', onMove);
       window.addEventListener('pointerup', onUp);
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!dragClick) return;
+      dragClick = false;
+      // Before any marker sees it: a drag that began and ended on a marker did not press it.
+      event.stopPropagation();
+      event.preventDefault();
     };
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
@@ -258,9 +272,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
 
     element.addEventListener('pointerdown', onDown);
+    element.addEventListener('click', onClick, true);
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       element.removeEventListener('pointerdown', onDown);
+      element.removeEventListener('click', onClick, true);
       element.removeEventListener('wheel', onWheel);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);
