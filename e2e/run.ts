@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { createFakeBackend } from './fake-backend/server';
 import { ARTIFACTS } from './lib/session';
@@ -30,6 +30,14 @@ async function main() {
     .filter((file) => file.endsWith('.spec.ts'))
     .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
     .map((file) => join(SPECS, file));
+  // A name that picks no spec would otherwise pass with nothing run.
+  const unmatched = only.filter((name) => !specs.some((file) => basename(file).includes(name)));
+  if (unmatched.length > 0) {
+    console.error(
+      `no spec file in e2e/specs has ${unmatched.map((n) => `"${n}"`).join(', ')} in its name`,
+    );
+    process.exit(2);
+  }
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const started = Date.now();
