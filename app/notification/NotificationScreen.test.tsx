@@ -1,5 +1,14 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { createRef } from 'react';
+import { BackHandler, View } from 'react-native';
 
 import * as T from '@/state/actionTypes';
 
@@ -13,14 +22,31 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 
-function open(params: object) {
+const Stack = createStackNavigator();
+
+/**
+ * The screen in a stack, as the app shows it: open at once, or (with null
+ * params) after the stack's first screen; `Above` can be pushed on top.
+ */
+function open(params: object | null) {
   const store = makeAppStore({ theme: { notificationData: { title: 'Hi', body: 'There' } } });
   const navigation = { goBack: jest.fn() };
+  const ref = createRef<NavigationContainerRef<ParamListBase>>();
   const view = renderWithStore(
-    <NotificationScreen navigation={navigation} route={{ params }} />,
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName={params === null ? 'Below' : 'Notification'}>
+        <Stack.Screen name="Below" component={View} />
+        <Stack.Screen name="Notification" initialParams={params ?? undefined}>
+          {({ route }) => (
+            <NotificationScreen navigation={navigation} route={{ params: route.params }} />
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="Above" component={View} />
+      </Stack.Navigator>
+    </NavigationContainer>,
     store,
   );
-  return { store, navigation, view };
+  return { store, navigation, view, ref };
 }
 
 describe('push-message screen', () => {
@@ -47,17 +73,32 @@ describe('push-message screen', () => {
     ).toHaveLength(2);
   });
 
-  it('takes the system back while open and lets it go when closed', () => {
-    const add = jest.spyOn(BackHandler, 'addEventListener');
-    const { navigation, view } = open({ title: 'Hi' });
-    const subscription = add.mock.results[0]?.value as { remove: () => void };
-    const remove = jest.spyOn(subscription, 'remove');
-    const handler = add.mock.calls[0]?.[1] as () => boolean;
-    act(() => {
-      expect(handler()).toBe(true);
+  it('takes the system back only while it is the screen on top, and lets it go when closed', () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+      listeners.add(fn);
+      return { remove: () => listeners.delete(fn) };
     });
+    // As the system does: the latest listener first, until one takes the press.
+    const pressBack = () => {
+      for (const listener of [...listeners].reverse()) if (listener()) return;
+    };
+    const { navigation, view, ref } = open(null);
+    // Opened while the app runs, as a push message opens it: newer than the navigator's own listener.
+    act(() => ref.current?.navigate('Notification', { title: 'Hi' }));
+    expect(screen.getByText('Hi')).toBeTruthy();
+
+    // With a screen above it, the press goes to the navigator (back to the message).
+    act(() => ref.current?.navigate('Above'));
+    act(pressBack);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Notification');
+
+    act(pressBack);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    const before = listeners.size;
     view.unmount();
-    expect(remove).toHaveBeenCalled();
+    expect(listeners.size).toBeLessThan(before);
+    add.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandTheme } from '@/foundation/palette';
@@ -9,6 +9,7 @@ import { clearNotificationData } from '@/state/api/accountActions';
 import { AppText } from '../components/AppText';
 import { Icon } from '../components/icons';
 import { useAppDispatch } from '../hooks/useAppDispatch';
+import { useBackAction } from '../hooks/useBackAction';
 import { readPushMessage } from '../navigation/usePushMessageOpener';
 import { styles } from './NotificationScreen.styles';
 
@@ -39,13 +40,10 @@ export function NotificationScreen({ navigation, route }: NotificationScreenProp
     dispatch(clearNotificationData());
   }, [navigation, dispatch]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+  useBackAction(() => {
+    close();
+    return true;
+  });
 
   return (
     <SafeAreaView
