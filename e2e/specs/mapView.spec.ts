@@ -172,6 +172,7 @@ test('a drag that begins on a marker moves the map and does not press the marker
   // The marker went along with the map, so the release was on it too.
   const moved = (await marker.boundingBox())!;
   assert.ok(Math.abs(moved.x - box.x - 60) < 4, `the map moved with the drag (${moved.x - box.x})`);
+  await app.screenshot('map-after-drag-from-marker');
   await marker.click();
   await page.getByTestId('map.station_card').waitFor();
   assert.deepEqual(app.errors, []);
