@@ -76,19 +76,17 @@ function remembered(key: string, make: () => string): string {
 
 /** A free vehicle's marker: its type's icon on a badge of `fill`, `size` across. */
 export function vehicleBadgePicture(type: unknown, fill: string, iconColor: string, size: number) {
-  const { drawing, size: iconSize } = vehicleTypeDrawing(type);
-  return remembered(
-    `v|${String(iconSize)}|${drawing.viewBox}|${String(type)}|${fill}|${iconColor}|${size}`,
-    () => {
-      const offset = (size - iconSize) / 2;
-      return asPicture(
-        size,
-        size,
-        badgeMarkup(0, 0, size, fill) +
-          drawingMarkup(drawing, iconColor, { x: offset, y: offset, size: iconSize }),
-      );
-    },
-  );
+  const { name, drawing, size: iconSize } = vehicleTypeDrawing(type);
+  // Known by its drawing, not the type's text: types the app does not know share one picture.
+  return remembered(`v|${name}|${fill}|${iconColor}|${size}`, () => {
+    const offset = (size - iconSize) / 2;
+    return asPicture(
+      size,
+      size,
+      badgeMarkup(0, 0, size, fill) +
+        drawingMarkup(drawing, iconColor, { x: offset, y: offset, size: iconSize }),
+    );
+  });
 }
 
 /** The sizes of a docking station's marker (its bubble over its badge). */

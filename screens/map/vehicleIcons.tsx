@@ -152,19 +152,27 @@ export function StationIcon({ width, height, color }: VehicleIconProps) {
   );
 }
 
-/** A vehicle marker's icon: the drawing of the vehicle's type and the size it is drawn at. */
-export function vehicleTypeDrawing(type: unknown): { drawing: IconDrawing; size: number } {
+/**
+ * A vehicle marker's icon: the drawing of the vehicle's type, the size it is
+ * drawn at, and a name for the pair (every type the app does not know shares
+ * the bicycle's).
+ */
+export function vehicleTypeDrawing(type: unknown): {
+  name: string;
+  drawing: IconDrawing;
+  size: number;
+} {
   switch (type) {
     case SCOOTER:
-      return { drawing: SCOOTER_DRAWING, size: 22 };
+      return { name: SCOOTER, drawing: SCOOTER_DRAWING, size: 22 };
     case E_BIKE:
-      return { drawing: E_BIKE_DRAWING, size: 25 };
+      return { name: E_BIKE, drawing: E_BIKE_DRAWING, size: 25 };
     case E_SCOOTER:
-      return { drawing: E_SCOOTER_DRAWING, size: 24 };
+      return { name: E_SCOOTER, drawing: E_SCOOTER_DRAWING, size: 24 };
     case BIKE:
-      return { drawing: BIKE_DRAWING, size: 28 };
+      return { name: BIKE, drawing: BIKE_DRAWING, size: 28 };
     default:
-      return { drawing: BICYCLE_DRAWING, size: 20 };
+      return { name: 'bicycle', drawing: BICYCLE_DRAWING, size: 20 };
   }
 }
 
