@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 
 import { createFakeBackend } from './fake-backend/server';
 import { ARTIFACTS } from './lib/session';
@@ -26,15 +26,15 @@ const SPECS = join(ROOT, 'e2e', 'specs');
 async function main() {
   mkdirSync(ARTIFACTS, { recursive: true });
   const only = process.argv.slice(2);
-  const specs = readdirSync(SPECS)
-    .filter((file) => file.endsWith('.spec.ts'))
+  const files = readdirSync(SPECS).filter((file) => file.endsWith('.spec.ts'));
+  const specs = files
     .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
     .map((file) => join(SPECS, file));
-  // A name that picks no spec would otherwise pass with nothing run.
-  const unmatched = only.filter((name) => !specs.some((file) => basename(file).includes(name)));
+  // A name that picks no file would otherwise pass with nothing run.
+  const unmatched = only.filter((name) => !files.some((file) => file.includes(name)));
   if (unmatched.length > 0) {
     console.error(
-      `no spec file in e2e/specs has ${unmatched.map((n) => `"${n}"`).join(', ')} in its name`,
+      `no test file in e2e/specs has ${unmatched.map((n) => `"${n}"`).join(', ')} in its name`,
     );
     process.exit(2);
   }

@@ -26,8 +26,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The seeded Oslo rider, signed in from an earlier run, on the map tab at Jernbanetorget. */
+/** The seeded Oslo rider (the backend reset first), signed in, on the map tab at Jernbanetorget. */
 async function openMapAsRider(): Promise<AppSession> {
+  await resetBackend();
   const rider = await signInAtBackend(RIDER_PHONE);
   await service(rider.idToken, 'POST', '/payment-service/v2/user/settings/cities/1/activate');
   const plan = await service(
@@ -62,7 +63,6 @@ async function openMapAsRider(): Promise<AppSession> {
 }
 
 test('stations outside the view are not drawn, and a pan brings them in without redrawing the rest', async () => {
-  await resetBackend();
   app = await openMapAsRider();
   const { page } = app;
   const aker = page.getByTestId('map.station_marker.2');
@@ -125,7 +125,6 @@ test('stations outside the view are not drawn, and a pan brings them in without 
 });
 
 test('every marker is drawn from a picture the browser can show, with the station counts as text', async () => {
-  await resetBackend();
   app = await openMapAsRider();
   const { page } = app;
   const pictures = await page.evaluate(async () => {
@@ -156,7 +155,6 @@ test('every marker is drawn from a picture the browser can show, with the statio
 });
 
 test('a drag that begins on a marker moves the map and does not press the marker', async () => {
-  await resetBackend();
   app = await openMapAsRider();
   const { page } = app;
   const marker = page.getByTestId('map.station_marker.1');
