@@ -13,9 +13,10 @@ import { createFakeBackend } from '../e2e/fake-backend/server';
 // density whatever their number). Figures, per scene of 500, 2,000 and 8,000
 // stations: the whole task of a station poll whose answer changed (5 % of the
 // vehicles moved since the last answer: reading the answer, the store and the
-// map's commit, up to the next task), for the map drawing only what is in view
-// and, in the same run, drawing every station, with the ratio of the two. At 2,000 stations also: the same with
-// the CPU slowed four times, the marker renders of an unchanged answer, a pan's
+// map's commit, up to the next task; and its part up to the commit), for the
+// map drawing only what is in view and, in the same run, drawing every
+// station, with the ratio of the two. At 2,000 stations also: the same with the
+// CPU slowed four times, the marker renders of an unchanged answer, a pan's
 // frames at 4x, the markers the view holds, the rental-status tick, the
 // requests the signed-in app sends at start, and the heap over many polls.
 

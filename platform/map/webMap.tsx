@@ -47,9 +47,10 @@ import {
 
 // The web's map: our own Web Mercator view. Markers are plain buttons around
 // their views, placed in a layer that moves as the map pans: a pan moves the
-// layer's element alone (no render), and no marker listens to the camera. The items are placed in the layer's frame,
-// which changes only with the zoom; only then do they redraw. Which items the
-// map holds is the screen's choice (the map screen passes those in view).
+// layer's element alone (no render), and no marker listens to the camera. The
+// items are placed in the layer's frame, which changes only with the zoom;
+// only then do they redraw. Which items the map holds is the screen's choice
+// (the map screen passes those in view).
 // Tiles are drawn only when the build names a tile service (MAP_TILE_URL).
 
 const MapContext = createContext<CameraStore | null>(null);
