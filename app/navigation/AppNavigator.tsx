@@ -23,6 +23,7 @@ import {
   TAKE_PICTURE_SCREEN,
   TRIP_SUMMARY_SCREEN,
 } from './routes';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import { CustomCurvedBottomTabBar } from './TabNavigator';
 import { usePushMessageOpener } from './usePushMessageOpener';
 
@@ -53,7 +54,7 @@ export function RootAppNavigator({ navigation }: { navigation: NavigationProp<Pa
   usePushMessageOpener((params) => navigation.navigate(NOTIFICATION_SCREEN, params));
   const screens = useMemo(() => registered(MAIN_ORDER, mainStackScreens), []);
   return (
-    <MainStack.Navigator screenOptions={{ headerShown: false }}>
+    <MainStack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <MainStack.Screen name={TAB_STACK} component={CustomCurvedBottomTabBar} />
       {screens.map(({ name, component }) => (
         <MainStack.Screen key={name} name={name} component={component} />
@@ -72,7 +73,7 @@ export function AppNavigator() {
   );
   return (
     <NavigationContainer theme={navigationTheme}>
-      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
         <RootStack.Screen name={MAIN_ROUTE} component={RootAppNavigator} />
         <RootStack.Group screenOptions={MODAL_OPTIONS}>
           {modals.map(({ name, component }) => (

@@ -18,6 +18,7 @@ import {
   USER_NAME_SCREEN,
   WELCOME_SCREEN,
 } from './routes';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator();
 
@@ -51,7 +52,7 @@ export function AuthNavigator() {
   );
   return (
     <NavigationContainer theme={navigationTheme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
         {screens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

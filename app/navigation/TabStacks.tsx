@@ -29,13 +29,12 @@ import {
   TRIP_INFO_SCREEN,
   VOUCHER_QR_CODE_SCANNER_SCREEN,
 } from './routes';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Home = createStackNavigator();
 const Map = createStackNavigator();
 const Help = createStackNavigator();
 const Profile = createStackNavigator();
-
-const NO_HEADER = { headerShown: false } as const;
 
 export const PROFILE_ORDER = [
   PROFILE_SCREEN,
@@ -65,7 +64,7 @@ export function HomeStack() {
     [],
   );
   return (
-    <Home.Navigator screenOptions={NO_HEADER}>
+    <Home.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       {screens.map(({ name, component }) => (
         <Home.Screen key={name} name={name} component={component} />
       ))}
@@ -77,7 +76,7 @@ export function HomeStack() {
 export function MapStack() {
   const screens = useMemo(() => inSafeArea(buildScreens([MAP_SCREEN], mapStackScreens)), []);
   return (
-    <Map.Navigator screenOptions={NO_HEADER}>
+    <Map.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       {screens.map(({ name, component }) => (
         <Map.Screen key={name} name={name} component={component} />
       ))}
@@ -89,7 +88,7 @@ export function MapStack() {
 export function HelpStack() {
   const screens = useMemo(() => buildScreens([HELP_SCREEN], helpStackScreens), []);
   return (
-    <Help.Navigator screenOptions={NO_HEADER}>
+    <Help.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       {screens.map(({ name, component }) => (
         <Help.Screen key={name} name={name} component={component} />
       ))}
@@ -101,7 +100,7 @@ export function HelpStack() {
 export function ProfileStack() {
   const screens = useMemo(() => buildScreens(PROFILE_ORDER, profileStackScreens), []);
   return (
-    <Profile.Navigator screenOptions={NO_HEADER}>
+    <Profile.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       {screens.map(({ name, component }) => (
         <Profile.Screen key={name} name={name} component={component} />
       ))}

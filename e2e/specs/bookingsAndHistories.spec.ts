@@ -44,6 +44,20 @@ const browserDay = (session: AppSession, days: number) =>
       .join('-');
   }, days);
 
+/**
+ * The list ends inside the window and scrolls there, with more of it below: a
+ * list let grow to its full length would be cut off by the window, and would
+ * have asked for every page before the rider scrolled.
+ */
+async function scrollsInWindow(session: AppSession, list: string) {
+  const element = session.page.getByTestId(list);
+  const box = await element.boundingBox();
+  const height = session.page.viewportSize()?.height ?? 0;
+  assert.ok(box && box.y + box.height <= height, `${list} ends inside the window`);
+  const more = await element.evaluate((e) => e.scrollHeight - e.clientHeight);
+  assert.ok(more > 0, `${list} has more below the window`);
+}
+
 /** Scrolls a list to its end until the backend has been asked for `page` with `type`. */
 async function scrollUntilPage(
   session: AppSession,
@@ -147,6 +161,7 @@ for (const brand of BRANDS) {
     await page.getByTestId('profile.menu.payment_history').click();
     await visible(app, 'profile.payment_history.card.0');
     await app.screenshot(`histories-${brand.slug}-payments`);
+    await scrollsInWindow(app, 'profile.payment_history.list');
     const path = '/payment-service/payments';
     await scrollUntilPage(app, 'profile.payment_history.list', path, 2);
     for (const [filter, type] of [
@@ -177,6 +192,7 @@ for (const brand of BRANDS) {
     await page.getByTestId('profile.menu.trips').click();
     await visible(app, 'profile.trip_history.card.0');
     await app.screenshot(`histories-${brand.slug}-trips`);
+    await scrollsInWindow(app, 'profile.trip_history.list');
     await scrollUntilPage(app, 'profile.trip_history.list', '/journey-service/journeys/history', 2);
     await page.getByTestId('profile.trip_history.list').evaluate((e) => (e.scrollTop = 0));
     await page.getByTestId('profile.trip_history.card.0').click();
