@@ -58,7 +58,12 @@ async function scrollsInWindow(session: AppSession, list: string) {
   assert.ok(more > 0, `${list} has more below the window`);
 }
 
-/** Scrolls a list to its end until the backend has been asked for `page` with `type`. */
+/**
+ * Scrolls a list to its end until the backend has been asked for `page` with
+ * `type`. Each turn goes a window back first, as a rider would: a list tells of
+ * its end once for each length it has, so an end it reached while it could not
+ * ask (its last page still on its way) is told again only after it has left it.
+ */
 async function scrollUntilPage(
   session: AppSession,
   list: string,
@@ -72,12 +77,33 @@ async function scrollUntilPage(
     );
   for (let turn = 0; turn < 40 && !(await asked()); turn += 1) {
     await session.page.getByTestId(list).evaluate((element) => {
+      element.scrollTop = Math.max(0, element.scrollHeight - 2 * element.clientHeight);
+      element.dispatchEvent(new Event('scroll'));
       element.scrollTop = element.scrollHeight;
       element.dispatchEvent(new Event('scroll'));
     });
     await session.page.waitForTimeout(250);
   }
-  assert.ok(await asked(), `page ${page} of ${path} (${type ?? 'no type'}) was asked for`);
+  if (await asked()) return;
+  // What the list showed and what was asked, in order, to tell why it stopped.
+  const pages = (await loggedRequests())
+    .filter((r) => r.path === path)
+    .map((r) => `${r.query.type ?? '-'}:${r.query.page}`);
+  const shown = await session.page.getByTestId(list).evaluate((e) => ({
+    cards: Array.from(e.querySelectorAll('[data-testid]')).filter((c) =>
+      /\.card\.\d+$/.test(c.getAttribute('data-testid') ?? ''),
+    ).length,
+    scrollTop: Math.round(e.scrollTop),
+    scrollHeight: e.scrollHeight,
+    clientHeight: e.clientHeight,
+    selected: Array.from(document.querySelectorAll('[aria-selected="true"]'))
+      .map((s) => s.getAttribute('data-testid'))
+      .join(' '),
+    progress: document.querySelector('[role="progressbar"]') !== null,
+  }));
+  assert.fail(
+    `page ${page} of ${path} (${type ?? 'no type'}) was not asked for; asked: ${pages.join(' ')}; the list: ${JSON.stringify(shown)}`,
+  );
 }
 
 /** The receipt page shows the receipt, and its request carried the rider's credentials. */
