@@ -96,9 +96,6 @@ async function scrollUntilPage(
     scrollTop: Math.round(e.scrollTop),
     scrollHeight: e.scrollHeight,
     clientHeight: e.clientHeight,
-    selected: Array.from(document.querySelectorAll('[aria-selected="true"]'))
-      .map((s) => s.getAttribute('data-testid'))
-      .join(' '),
     progress: document.querySelector('[role="progressbar"]') !== null,
   }));
   assert.fail(
