@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startScripts } from '../e2e/lib/webBuild';
+import { startScripts } from '../tools/webBuild';
 
 // What the scripts the web page loads up front are made of: for an exported
 // build with source maps (`npx expo export -p web --source-maps --output-dir

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/lib/chromium';
-import { serveStatic } from '../e2e/lib/staticServer';
-import { exportWeb, ROOT } from '../e2e/lib/webBuild';
-import { createFakeBackend } from '../e2e/fake-backend/server';
+import { launchBrowser } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
+import { exportWeb, ROOT } from '../tools/webBuild';
+import { createFakeBackend } from '../tools/fake-backend/server';
 
 // The map under load: the web build (with its test hooks) against the fake
 // backend, seeded with one city of stations (five vehicles each, at the same

@@ -4,9 +4,9 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/lib/chromium';
-import { serveStatic } from '../e2e/lib/staticServer';
-import { exportWeb, ROOT, startScripts } from '../e2e/lib/webBuild';
+import { launchBrowser } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
+import { exportWeb, ROOT, startScripts } from '../tools/webBuild';
 
 // The first screen of the web build (brand 0, signed out): the gzipped
 // JavaScript the page loads before it, and the median times, over seven fresh

@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createFakeBackend } from './fake-backend/server';
+import { createFakeBackend } from '../tools/fake-backend/server';
 import { ARTIFACTS } from './lib/session';
-import { serveStatic } from './lib/staticServer';
-import { ALL_BRANDS, brandSlug, exportWeb, inParallel, ROOT } from './lib/webBuild';
+import { serveStatic } from '../tools/staticServer';
+import { ALL_BRANDS, brandSlug, exportWeb, inParallel, ROOT } from '../tools/webBuild';
 
 // The browser-test harness: exports the web build of each brand (all five
 // unless E2E_BRANDS names some), starts the fake backend and a static server

@@ -3,9 +3,9 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { createFakeBackend } from '../e2e/fake-backend/server';
-import { serveStatic } from '../e2e/lib/staticServer';
-import { brandSlug, exportWeb } from '../e2e/lib/webBuild';
+import { createFakeBackend } from '../tools/fake-backend/server';
+import { serveStatic } from '../tools/staticServer';
+import { brandSlug, exportWeb } from '../tools/webBuild';
 import { readBuildSettings } from '../platform/nativeHost/buildSettings';
 
 // `npm start`: the web build for APP_BRAND (and the other build settings in the
@@ -31,7 +31,7 @@ const SOURCE_FILES = [
   'package-lock.json',
   'babel.config.js',
   'tsconfig.json',
-  'scripts/webLaunchScreen.ts',
+  'tools/webLaunchScreen.ts',
 ];
 
 function newestChange(path: string): number {

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './chromium';
-import { ROOT } from './webBuild';
+import { launchBrowser } from '../../tools/chromium';
+import { ROOT } from '../../tools/webBuild';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

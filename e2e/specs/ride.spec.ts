@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import seedCities from '../fake-backend/seed/cities.json';
+import seedCities from '../../tools/fake-backend/seed/cities.json';
 import {
   backend,
   hook,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createFakeBackend, type FakeBackend } from '@/e2e/fake-backend/server';
+import { createFakeBackend, type FakeBackend } from '@/tools/fake-backend/server';
 
 import { createMemoryStore } from '../keyValueStore/memoryStore';
 import { createLocalIdentity, RENEW_MARGIN_MS, SESSION_KEY } from './localIdentity';

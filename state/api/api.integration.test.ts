@@ -3,7 +3,7 @@
  */
 // The middleware and the identity service's local implementation against the
 // real fake backend, over real HTTP.
-import { createFakeBackend, type FakeBackend } from '@/e2e/fake-backend/server';
+import { createFakeBackend, type FakeBackend } from '@/tools/fake-backend/server';
 import { identity } from '@/platform/identity';
 import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 import { setFakeFetch } from '@/platform/network/fake';

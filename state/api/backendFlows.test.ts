@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createFakeBackend, type FakeBackend } from '@/e2e/fake-backend/server';
+import { createFakeBackend, type FakeBackend } from '@/tools/fake-backend/server';
 import { setFakeIdentityUser, setFakeIdToken } from '@/platform/identity/fake';
 import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 import { setFakeFetch } from '@/platform/network/fake';

@@ -1,6 +1,6 @@
 import { createFakeBackend } from './server';
 
-// Runs the fake backend until stopped: `tsx e2e/fake-backend/main.ts`.
+// Runs the fake backend until stopped: `tsx tools/fake-backend/main.ts`.
 const port = Number(process.env.FAKE_BACKEND_PORT ?? 4010);
 
 createFakeBackend()

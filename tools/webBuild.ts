@@ -2,9 +2,9 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addLaunchScreen } from '../../scripts/webLaunchScreen';
+import { addLaunchScreen } from './webLaunchScreen';
 
-export const ROOT = join(__dirname, '..', '..');
+export const ROOT = join(__dirname, '..');
 
 /** The five brands, by their native names. */
 export const ALL_BRANDS = [
@@ -20,7 +20,7 @@ export const brandSlug = (brand: string) => brand.toLowerCase().replace(/[^a-z0-
 
 /**
  * Exports the web build for one brand with the given build settings, with the
- * brand's launch screen written into its index.html (scripts/webLaunchScreen.ts). Each
+ * brand's launch screen written into its index.html (tools/webLaunchScreen.ts). Each
  * output folder gets its own bundler cache (the bundler keeps it in the
  * temporary folder), so builds of several brands may run at the same time
  * without one clearing the cache another is writing.
