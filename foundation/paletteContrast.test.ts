@@ -6,9 +6,12 @@ import { brandPalettes, type BrandColours } from './palette';
 // text (24 px, or 18.7 px bold) and icons 3:1. A colour is a palette name, a
 // gradient's stop ("gradient.0"), or a fixed colour ("#ffffff"); a gradient used
 // as a background is checked at both stops. A see-through background is laid
-// over `base` (a palette name or a fixed colour; white when not given).
+// over `base` (a palette name or a fixed colour; white when not given). A
+// disabled button's label needs 3:1, so that the rider can still read it; the
+// foreground "black or white" stands for a text drawn in whichever of the two
+// reads better on its background.
 
-type Kind = 'text' | 'large' | 'icon';
+type Kind = 'text' | 'large' | 'icon' | 'disabled';
 
 interface Pair {
   where: string;
@@ -20,7 +23,9 @@ interface Pair {
   only?: readonly number[];
 }
 
-const NEEDED: Record<Kind, number> = { text: 4.5, large: 3, icon: 3 };
+const NEEDED: Record<Kind, number> = { text: 4.5, large: 3, icon: 3, disabled: 3 };
+
+const BLACK_OR_WHITE = 'black or white';
 
 const t = (where: string, fg: string, bg: string, base?: string): Pair => ({
   where,
@@ -36,6 +41,10 @@ const large = (where: string, fg: string, bg: string, base?: string): Pair => ({
 const icon = (where: string, fg: string, bg: string, base?: string): Pair => ({
   ...t(where, fg, bg, base),
   kind: 'icon',
+});
+const disabled = (where: string, fg: string, bg: string, base?: string): Pair => ({
+  ...t(where, fg, bg, base),
+  kind: 'disabled',
 });
 
 /** The pages of sign-in, name, e-mail and city choice, and the text fields on them. */
@@ -97,12 +106,15 @@ const WELCOME = [
 const SHARED_COMPONENTS = [
   t('button label', 'primaryButtonText', 'gradient'),
   t('unlock button label', 'unlockTextColor', 'unlockGradient'),
+  disabled('disabled button label', 'disableButtonLabel', 'disableButton'),
+  disabled('disabled button label on a sheet', 'disableButtonLabel', 'disableButton', 'surface'),
   large('dialog title', 'text', 'surface'),
   t('dialog text', 'text', 'surface'),
   t('dialog button', 'myPrimary', 'surface'),
   icon('sheet close icon', 'text', 'surface'),
   icon('sheet report icon', 'reportModalIcon', 'surface'),
   t('card action, chosen', 'cardActionSelectedText', 'surface'),
+  t('card action, not chosen', 'cardText', 'surface'),
   icon('tab icon', 'tabIcon', 'tabBar'),
   icon('tab icon, active ring', 'tabIconBorderActive', 'tabBar'),
   icon('centre button QR icon', 'qrCode', 'floatingIconBackground'),
@@ -163,6 +175,32 @@ const PROFILE_AND_HOME = [
   t('nearest vehicle Book Now', 'cardLinkText', 'surface'),
   icon('battery cell, filled beside empty', 'bikeBatteryBarColor', '#ffffff'),
   icon('rain chart line', 'cardText', 'surface'),
+  t('personal details field label', 'editProfileTertiaryText', 'surface'),
+  t('Info tab subtitle', 'tertiaryText', 'background'),
+  t('top-up preset', BLACK_OR_WHITE, 'secondaryButton', 'surface'),
+  t('top-up preset, chosen', 'primary', 'myPrimary'),
+  t('wallet card brand line and name', 'primary', 'gradient'),
+];
+
+/** Coupon cards lie on the page colour; the used ones are see-through. */
+const COUPONS = [
+  t('coupon code', 'activeVoucherCodeTextColor', 'activeVoucherGradient', 'background'),
+  t('coupon title', 'voucherCardTitleActive', 'activeVoucherGradient', 'background'),
+  t('coupon expiry', 'voucherCardExpiresColor', 'activeVoucherGradient', 'background'),
+  t('used coupon code', 'inActiveVoucherCodeTextColor', 'inactiveVoucherGradient', 'background'),
+  t('used coupon title', 'voucherCardTitleInActive', 'inactiveVoucherGradient', 'background'),
+  t('used coupon expiry', 'voucherCardExpiresColor', 'inactiveVoucherGradient', 'background'),
+];
+
+/** The booking calendar is white in every brand and keeps its own colours. */
+const BOOKING_CALENDAR = [
+  t('calendar weekday names', '#5b6770', '#ffffff'),
+  t('calendar days', '#2d4150', '#ffffff'),
+  t('calendar today', '#0075b8', '#ffffff'),
+  t('calendar days before today', '#737373', '#ffffff'),
+  t('calendar booked days', '#6f6f6f', '#fafafa'),
+  t('calendar picked days', '#ffffff', '#0075b8'),
+  icon('calendar month arrows', '#8e8e93', '#ffffff'),
 ];
 
 const PAIRS: Pair[] = [
@@ -173,6 +211,8 @@ const PAIRS: Pair[] = [
   ...SHARED_COMPONENTS,
   ...MAP_AND_RIDE,
   ...PROFILE_AND_HOME,
+  ...COUPONS,
+  ...BOOKING_CALENDAR,
 ];
 
 const BRANDS = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
@@ -187,6 +227,12 @@ function resolve(colours: BrandColours, name: string): string[] {
     return stop === undefined ? (value as string[]) : [value[Number(stop)] as string];
   }
   throw new Error(`"${name}" is not a colour of the palette`);
+}
+
+function bestOf(bg: string, base: string): string {
+  return contrastRatio('#000000', bg, base) >= contrastRatio('#ffffff', bg, base)
+    ? '#000000'
+    : '#ffffff';
 }
 
 describe('contrast', () => {
@@ -216,8 +262,9 @@ describe.each(BRANDS.map((name, index) => [name, index] as const))(
       const failures: string[] = [];
       for (const pair of PAIRS.filter((p) => !p.only || p.only.includes(index))) {
         const base = pair.base === undefined ? ['#ffffff'] : resolve(colours, pair.base);
-        for (const fg of resolve(colours, pair.fg)) {
-          for (const bg of resolve(colours, pair.bg)) {
+        for (const bg of resolve(colours, pair.bg)) {
+          const fgs = pair.fg === BLACK_OR_WHITE ? [] : resolve(colours, pair.fg);
+          for (const fg of fgs.length ? fgs : [bestOf(bg, base[0]!)]) {
             const ratio = contrastRatio(fg, bg, base[0]);
             if (ratio < NEEDED[pair.kind]) {
               failures.push(`${pair.where}: ${fg} on ${bg} is ${ratio.toFixed(2)}:1`);

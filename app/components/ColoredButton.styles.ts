@@ -15,6 +15,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  disabledBox: { borderWidth: 1.5, borderStyle: 'dashed' },
   pressed: { opacity: 0.8 },
   label: {
     marginVertical: 10,

@@ -85,6 +85,10 @@ function ButtonBase({
   customButtonStyle,
   testID,
 }: ButtonProps & { colours: ButtonColours; customButtonStyle?: StyleProp<ViewStyle> }) {
+  const { colors } = brandTheme;
+  // A disabled button in the gradient form keeps a label the rider can read and
+  // shows its state by a dashed outline as well as by its flat grey.
+  const disabledLook = !!disable && !blurAmount;
   const inner = (
     <Pressable
       accessibilityRole="button"
@@ -97,7 +101,7 @@ function ButtonBase({
       {progressIndicator ? (
         <ActivityIndicator
           size="small"
-          color={brandTheme.colors.primaryButtonText}
+          color={disabledLook ? colors.disableButtonLabel : colors.primaryButtonText}
           style={styles.spinner}
         />
       ) : null}
@@ -108,7 +112,12 @@ function ButtonBase({
       ) : null}
       {label !== undefined ? (
         <AppText
-          style={[styles.label, { color: brandTheme.colors.primaryButtonText }, contentStyle]}
+          style={[
+            styles.label,
+            { color: colors.primaryButtonText },
+            contentStyle,
+            disabledLook && { color: colors.disableButtonLabel },
+          ]}
         >
           {label}
         </AppText>
@@ -129,7 +138,11 @@ function ButtonBase({
   return (
     <LinearGradient
       colors={gradientColours(colours, disable, bikeButton)}
-      style={[styles.box, style]}
+      style={[
+        styles.box,
+        style,
+        disabledLook && [styles.disabledBox, { borderColor: colors.disableButtonLabel }],
+      ]}
     >
       {inner}
     </LinearGradient>

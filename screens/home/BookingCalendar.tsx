@@ -14,6 +14,15 @@ export interface BookingCalendarProps {
   onDayPress: (day: string) => void;
 }
 
+// The package's default theme draws the weekday names and the days before today
+// too pale to read on its white: the same white, with darker greys and blue.
+const THEME = {
+  textSectionTitleColor: '#5b6770',
+  textDisabledColor: '#737373',
+  todayTextColor: '#0075b8',
+  dayTextColor: '#2d4150',
+};
+
 export default function BookingCalendar({ today, marks, onDayPress }: BookingCalendarProps) {
   return (
     <View testID="booking.calendar_box">
@@ -22,6 +31,7 @@ export default function BookingCalendar({ today, marks, onDayPress }: BookingCal
         minDate={today}
         markingType="custom"
         markedDates={marks}
+        theme={THEME}
         onDayPress={(day) => onDayPress(day.dateString)}
         enableSwipeMonths
         renderArrow={(direction) => (

@@ -62,7 +62,7 @@ const BOOKED: DayMark = {
   disableTouchEvent: true,
   customStyles: {
     container: { backgroundColor: '#FAFAFA', borderRadius: 0 },
-    text: { color: '#929292' },
+    text: { color: '#6f6f6f' },
   },
 };
 

@@ -9,7 +9,7 @@ export const styles = StyleSheet.create({
     marginTop: 16,
     justifyContent: 'space-between',
   },
-  brandLine: { fontSize: 16, opacity: 0.8 },
+  brandLine: { fontSize: 16 },
   balance: { fontSize: 30, fontWeight: '700' },
   balanceError: { fontSize: 16, fontWeight: '600' },
   retry: { alignSelf: 'flex-start', paddingVertical: 4 },

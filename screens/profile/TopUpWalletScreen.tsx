@@ -12,11 +12,12 @@ import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
-import { showToast } from '@/foundation/utils';
+import { showToast, textColourOn } from '@/foundation/utils';
 import { clearTopUpData, getAllTopUpPreset, topUpAction } from '@/state/api/paymentActions';
 import type { TopupPresets } from '@/state/payment';
 import type { RootState } from '@/state/store';
 
+import { flatten } from './PaymentHistoryScreen';
 import { isAcceptableAmountText, majorText, minorUnitsOf } from './topUpAmount';
 import { styles } from './TopUpWalletScreen.styles';
 
@@ -36,6 +37,8 @@ const presetsOf = (record: TopupPresets | null | undefined): number[] =>
 export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
   const dispatch = useAppDispatch();
   const { colors } = brandTheme;
+  // The amounts not chosen: in black or white, whichever reads on their colour.
+  const otherText = textColourOn(flatten(colors.secondaryButton, colors.surface));
   const record = useSelector((s: RootState) => s.payment.topupPresets) as TopupPresets | null;
   const [selected, setSelected] = useState<number | null>(null);
   const [typed, setTyped] = useState('');
@@ -143,12 +146,7 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
               ]}
               testID={`profile.top_up.preset.${amount}`}
             >
-              <AppText
-                style={[
-                  styles.presetText,
-                  { color: chosen ? colors.primary : colors.secondaryButtonText },
-                ]}
-              >
+              <AppText style={[styles.presetText, { color: chosen ? colors.primary : otherText }]}>
                 {majorText(amount)}
               </AppText>
             </Pressable>
