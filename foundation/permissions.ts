@@ -1,7 +1,7 @@
 // Runtime permissions by kind. iOS asks one permission per kind and, when it is refused,
 // offers the way to the system settings; Android (and the web) ask without an alert.
 import { getWhitelabelOriginalName } from '@/foundation/brand';
-import { strings } from '@/foundation/i18n';
+import { strings, type TextKey } from '@/foundation/i18n';
 import { systemAlert } from '@/platform/alert';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { AuthorizationStatus, push } from '@/platform/push';
@@ -15,7 +15,7 @@ const IOS_KINDS: readonly string[] = ['camera', 'location', 'photo', 'appTrackin
 /** Kinds Android asks for; any other kind is refused there. */
 const ANDROID_KINDS: readonly string[] = ['camera', 'location', 'storage'];
 
-const TITLE_KEYS: Partial<Record<PermissionKind, string>> = {
+const TITLE_KEYS: Partial<Record<PermissionKind, TextKey>> = {
   camera: 'permissions.cameraPermissions',
   location: 'permissions.locationPermissions',
   photo: 'permissions.photoLibraryPermissions',

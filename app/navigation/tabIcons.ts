@@ -1,5 +1,5 @@
 import { isFjoltZezovad, isTandrel } from '@/foundation/brand';
-import { strings } from '@/foundation/i18n';
+import { strings, type TextKey } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 
 import type { IconProps } from '../components/icons';
@@ -14,7 +14,7 @@ const TEST_IDS: Record<string, string> = {
 
 export const tabTestId = (route: string): string => TEST_IDS[route] ?? 'homeNav';
 
-const LABELS: Record<string, string> = {
+const LABELS: Record<string, TextKey> = {
   [HOME_STACK]: 'screenTitles.home',
   [MAP_STACK]: 'screenTitles.map',
   [HELP_STACK]: 'screenTitles.info',

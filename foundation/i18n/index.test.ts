@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { setFakeLanguages } from '@/platform/localization/fake';
 
 import { setDateLanguage } from './dateLanguage';
-import { getLangToDisplay, i18n, strings } from './index';
+import { getLangToDisplay, i18n, strings, textOfKey } from './index';
 import { matchLanguage } from './matchLanguage';
 import { SUPPORTED_LANGUAGES } from './types';
 
@@ -97,10 +97,16 @@ describe('strings', () => {
   });
 
   it('gives the key itself for a key no table holds, and never throws', () => {
+    // The type check refuses each of these keys; at run time they still show as themselves.
+    // @ts-expect-error a text only another section holds
     expect(strings('brunmarkT&C.threeRule3')).toBe('brunmarkT&C.threeRule3');
+    // @ts-expect-error no section
     expect(strings('nosection')).toBe('nosection');
+    // @ts-expect-error no text name
     expect(strings('descriptions.')).toBe('descriptions.');
+    // @ts-expect-error a name every object has, not a text
     expect(strings('descriptions.toString')).toBe('descriptions.toString');
+    expect(textOfKey('descriptions.toString')).toBe('descriptions.toString');
     const circular: { days: number; self?: unknown } = { days: 2 };
     circular.self = circular;
     expect(strings('descriptions.selectedDays', circular as never)).toBe(

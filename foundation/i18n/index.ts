@@ -14,6 +14,27 @@ import {
 } from './types';
 
 export type { Language, TranslationParams, TranslationTable } from './types';
+
+type English = typeof en;
+/** The name of a section of the English table. */
+export type SectionName = keyof English & string;
+
+/** The name of a text in a section of the English table. */
+export type TextName<Section extends SectionName> = keyof English[Section] & string;
+
+/**
+ * A key of a text in the English table, "section.name". `strings` takes only
+ * these, so a key that no table holds fails the type check.
+ */
+export type TextKey = { [Section in SectionName]: `${Section}.${TextName<Section>}` }[SectionName];
+
+/** The key of text `name` of `section`, for tables that list a section's texts by name. */
+export function textKey<Section extends SectionName>(
+  section: Section,
+  name: TextName<Section>,
+): TextKey {
+  return `${section}.${name}` as TextKey;
+}
 export { SUPPORTED_LANGUAGES } from './types';
 
 const tables: Record<Language, TranslationTable> = {
@@ -97,7 +118,16 @@ function cacheKeyOf(key: string, params: TranslationParams): string | undefined 
  * with each `{{name}}` replaced by `params[name]`. The language is checked on every call,
  * so a change in the phone's settings applies to the next text looked up.
  */
-export function strings(key: string, params?: TranslationParams): string {
+export function strings(key: TextKey, params?: TranslationParams): string {
+  return textOfKey(key, params);
+}
+
+/**
+ * `strings` for a key that is only known at run time (read from data or put
+ * together from parts), which the type check cannot see. A key no table holds
+ * shows as itself. Prefer `strings` with a `TextKey` wherever the key is known.
+ */
+export function textOfKey(key: string, params?: TranslationParams): string {
   const previous = displayLanguage;
   displayLanguage = getLangToDisplay();
   if (displayLanguage !== previous) {

@@ -4,7 +4,7 @@ import { BackHandler, Keyboard, View } from 'react-native';
 import { SHEET_SLIDE_MS } from '@/app/components/useSheet';
 import { initializeZendesk } from '@/app/bridges/supportDesk';
 import { HELP_SCREEN } from '@/app/navigation/routes';
-import { strings } from '@/foundation/i18n';
+import { strings, textOfKey } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
 import { openedPages } from '@/platform/browser/fake';
 import { fakeScan } from '@/platform/camera/fake';
@@ -266,7 +266,7 @@ describe('the report sheet', () => {
     queueFakePick(answer);
     press('help.report.add_photo');
     await flush();
-    expect(toasts()).toEqual([text.includes('.') ? strings(text) : text]);
+    expect(toasts()).toEqual([text.includes('.') ? textOfKey(text) : text]);
     expect(screen.queryByTestId('help.report.photo')).toBeNull();
   });
 

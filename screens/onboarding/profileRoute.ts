@@ -3,6 +3,7 @@ import {
   USER_EMAIL_VERIFICATION_SCREEN,
   USER_NAME_SCREEN,
 } from '@/app/navigation/routes';
+import type { TextKey } from '@/foundation/i18n';
 import type { UserInfo } from '@/state/registration';
 
 export interface OnboardingTarget {
@@ -25,7 +26,7 @@ export function routeForProfile(userInfo: UserInfo | null | undefined): Onboardi
 }
 
 /** The toast text for an identity-service failure. */
-export function identityErrorText(message: string, strings: (key: string) => string): string {
+export function identityErrorText(message: string, strings: (key: TextKey) => string): string {
   if (message.includes('invalid-verification-code')) {
     return strings('descriptions.invalidVerificationCode');
   }

@@ -11,7 +11,7 @@ import {
   ERROR_POSTCODE,
   ERROR_REGION,
 } from '@/foundation/constants';
-import { strings } from '@/foundation/i18n';
+import { strings, type TextKey } from '@/foundation/i18n';
 import type { UserInfo } from '@/state/registration';
 
 import type { ProfileDialogProps } from './EmailProfileModal';
@@ -29,7 +29,7 @@ type FieldKey =
 export type AddressFields = Record<FieldKey, string>;
 
 // In the order of the form and of the checks.
-const FIELDS: readonly { key: FieldKey; placeholder: string }[] = [
+const FIELDS: readonly { key: FieldKey; placeholder: TextKey }[] = [
   { key: ERROR_COUNTRY, placeholder: 'placeholders.country' },
   { key: ERROR_ADDRESS, placeholder: 'placeholders.address' },
   { key: ERROR_POSTCODE, placeholder: 'placeholders.postNumber' },

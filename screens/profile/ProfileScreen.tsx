@@ -20,7 +20,7 @@ import {
   TRIP_HISTORY_SCREEN,
 } from '@/app/navigation/routes';
 import { DELETED } from '@/foundation/constants';
-import { strings } from '@/foundation/i18n';
+import { strings, type TextKey } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
 import { showToast } from '@/foundation/utils';
@@ -263,7 +263,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     />,
   ];
 
-  const sectionTitle = (key: string) => (
+  const sectionTitle = (key: TextKey) => (
     <AppText style={[styles.sectionTitle, { color: text }]}>{strings(key)}</AppText>
   );
 

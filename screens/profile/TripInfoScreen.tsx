@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithoutScrollView';
-import { strings } from '@/foundation/i18n';
+import { strings, type TextName } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 import type { HistoryDetails } from '@/state/history';
 import type { RootState } from '@/state/store';
@@ -102,7 +102,7 @@ export function detailRows(details: HistoryDetails): Row[] {
   );
   if (details.paymentMethodWallet === true) {
     const walletCurrency = details.balance?.currency;
-    const wallet = (key: string, amount: unknown, shown: boolean) => {
+    const wallet = (key: TextName<'descriptions'>, amount: unknown, shown: boolean) => {
       if (shown) {
         rows.push({
           key,

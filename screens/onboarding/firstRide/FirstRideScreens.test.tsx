@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { strings } from '@/foundation/i18n';
+import { strings, type TextKey } from '@/foundation/i18n';
 
 import { fakeBackend, makeStore, reachedSlices, renderWithStore, settle } from '../testing/harness';
 import {
@@ -29,7 +29,7 @@ const main = () => screen.getByTestId('onboarding.first_ride.main_button');
 const finishDispatches = () =>
   reachedSlices.map((a) => a.type).filter((t) => FINISH_TYPES.includes(t));
 
-describe.each([
+describe.each<[string, ComponentType<never>, TextKey[], boolean]>([
   [
     'brand 0',
     TandrelTermsAndConditionsScreen,

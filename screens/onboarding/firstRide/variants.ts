@@ -14,21 +14,22 @@ import {
   TANDREL_HOW_TO_END_STEP,
   TANDREL_START_BIKING_STEP,
 } from '@/foundation/constants';
+import { textKey, type SectionName, type TextKey, type TextName } from '@/foundation/i18n';
 import type { BrandImageTable } from '@/foundation/images';
 
 export type IconKey = keyof BrandImageTable;
 
 export interface Paragraph {
-  key: string;
+  key: TextKey;
   icon?: IconKey;
 }
 
 export interface Page {
   step: number;
-  title: string;
+  title: TextKey;
   paragraphs: readonly Paragraph[];
   /** Brand 2's last page: a closing line set apart below the paragraphs. */
-  closing?: string;
+  closing?: TextKey;
 }
 
 export interface Variant {
@@ -40,8 +41,8 @@ export interface Variant {
   skipFrom: number;
 }
 
-const keys = (section: string, names: readonly string[]): Paragraph[] =>
-  names.map((name) => ({ key: `${section}.${name}` }));
+const keys = <S extends SectionName>(section: S, names: readonly TextName<S>[]): Paragraph[] =>
+  names.map((name) => ({ key: textKey(section, name) }));
 
 export const tandrelVariant: Variant = {
   pages: [
@@ -95,7 +96,10 @@ export const orvoVariant: Variant = {
   skipFrom: 1,
 };
 
-const kelv = (name: string, icon: IconKey): Paragraph => ({ key: `kelvTC.${name}`, icon });
+const kelv = (name: TextName<'kelvTC'>, icon: IconKey): Paragraph => ({
+  key: textKey('kelvTC', name),
+  icon,
+});
 
 export const kelvVariant: Variant = {
   pages: [

@@ -13,13 +13,13 @@ import {
   SUBSCRIPTION,
   TOP_UP,
 } from '@/foundation/constants';
-import { getLangToDisplay, strings } from '@/foundation/i18n';
+import { getLangToDisplay, strings, type TextKey } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
 import { convertPriceFromCent, serverTime } from '@/foundation/utils';
 import type { PaymentHistoryItem } from '@/state/payment';
 
-const PLAN_KINDS: Record<string, string> = {
+const PLAN_KINDS: Record<string, TextKey> = {
   [PAY_AS_YOU_GO]: 'descriptions.payAsYouGo',
   [SUBSCRIPTION]: 'descriptions.subscription',
   [BUSINESS]: 'descriptions.business',
