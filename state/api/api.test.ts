@@ -281,9 +281,9 @@ describe('reading the answer', () => {
     ['204 gives 204', 'DELETE', () => new Response(null, { status: 204 }), 204],
     ['200 with an empty body gives 200', 'PUT', () => new Response('', { status: 200 }), 200],
     [
-      'a report answered 200 gives 200, its body unread',
+      'a report the support desk took gives 200',
       'REPORT',
-      () => new Response('not json', { status: 200 }),
+      () => jsonAnswer(200, { sent: true }),
       200,
     ],
     ['a JSON answer gives its value', 'GET', () => jsonAnswer(200, [{ id: 1 }]), [{ id: 1 }]],
@@ -305,6 +305,21 @@ describe('reading the answer', () => {
     const { actions, dispatch } = harness();
     await expect(dispatch(descriptor('/c', 'GET', USER))).resolves.toBeUndefined();
     expect(actions[1]).toEqual({ type: USER[2], status: 'ERROR', description: expect.any(String) });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a login page', () => new Response('<html><form>Log in to the Wi-Fi</form></html>')],
+    ['an empty body', () => new Response('', { status: 200 })],
+    ['a record of something else', () => jsonAnswer(200, { ok: true })],
+    ['a desk that did not send it', () => jsonAnswer(200, { sent: false })],
+  ])('does not take a report answered 200 with %s as sent', async (_name, response) => {
+    serve(response);
+    const { actions, dispatch } = harness();
+    await expect(
+      dispatch(descriptor(`${TICKETS}/sendSupportTicket`, 'REPORT', SAVE)),
+    ).resolves.toBeUndefined();
+    expect(actions[1]).toEqual({ type: SAVE[2], status: 'ERROR', description: expect.any(String) });
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -455,11 +470,14 @@ describe('answers arriving out of order', () => {
     const first = dispatch(descriptor('/status?a', 'GET', RENT));
     const second = dispatch(descriptor('/status?b', 'GET', RENT));
     await new Promise((r) => setTimeout(r, 0));
-    pending[0]!(jsonAnswer(200, { n: 1 }));
+    pending[0]!(jsonAnswer(200, { active: true, n: 1 }));
     await first;
-    pending[1]!(jsonAnswer(200, { n: 2 }));
+    pending[1]!(jsonAnswer(200, { active: true, n: 2 }));
     await second;
-    expect(actions.slice(2).map((a) => a.result)).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(actions.slice(2).map((a) => a.result)).toEqual([
+      { active: true, n: 1 },
+      { active: true, n: 2 },
+    ]);
   });
 
   it('lands other families in order of arrival', async () => {

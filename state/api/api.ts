@@ -73,6 +73,8 @@ const LATEST_ANSWER_WINS = new Set<string>([
   GET_NEAR_BIKE_REQUEST,
 ]);
 
+const ok = (status: number) => status >= 200 && status <= 299;
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -161,6 +163,16 @@ interface Answer {
   value: unknown;
 }
 
+/**
+ * A report counts as sent only when the support desk itself says so: a Wi-Fi
+ * login page or a proxy also answers 200. Gives 200 then, and null otherwise.
+ */
+async function ticketTaken(response: Response): Promise<200 | null> {
+  if (response.status < 200 || response.status > 299) return null;
+  const answer = parseJson(await response.text());
+  return isObject(answer) && answer.sent === true ? 200 : null;
+}
+
 async function exchange(
   endpoint: string,
   method: string,
@@ -169,16 +181,16 @@ async function exchange(
 ): Promise<Answer> {
   const response = await getFetchAction(endpoint, method, body);
   const status = response.status;
-  if (method === REPORT_METHOD) return { status, value: 200 };
+  if (method === REPORT_METHOD) return { status, value: await ticketTaken(response) };
   if (status === OK_STATUS_201) return { status, value: OK_STATUS_201 };
-  const ok = status >= 200 && status <= 299;
+  const isOk = ok(status);
   const text = status === 204 ? '' : await response.text();
   // An ok answer without a body is a success carrying its status.
-  if (ok && text.trim() === '') return { status, value: status };
-  const value = parseJson(text, ok ? memoKey : null);
+  if (isOk && text.trim() === '') return { status, value: status };
+  const value = parseJson(text, isOk ? memoKey : null);
   if (value === undefined) {
     // A gateway's HTML or an empty error page still tells its status.
-    if (!ok) throw new HttpStatusError(status);
+    if (!isOk) throw new HttpStatusError(status);
     throw new SyntaxError('The answer is not JSON.');
   }
   return { status, value };
@@ -250,14 +262,16 @@ export async function callApi(
     clearTimeout(timer);
   }
   const { status, value } = answer;
-  if (status >= 200 && status <= 299 && value) return value;
+  if (ok(status) && value) return value;
   if (isObject(value) && method !== REPORT_METHOD) {
     const error: ApiErrorBody = { ...(value as unknown as ApiErrorBody), code: status };
     throw error;
   }
-  if (status >= 200 && status <= 299) throw new Error('The answer is empty.');
-  // A support ticket's answer is never read, so its failure carries no status.
-  if (method === REPORT_METHOD) throw new Error(`HTTP ${status}`);
+  // A support ticket's failure carries no status: only the desk's own answer counts.
+  if (method === REPORT_METHOD) {
+    throw new Error(ok(status) ? 'The support desk did not take the report.' : `HTTP ${status}`);
+  }
+  if (ok(status)) throw new Error('The answer is empty.');
   throw new HttpStatusError(status);
 }
 

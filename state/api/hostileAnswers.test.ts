@@ -41,6 +41,13 @@ const BOOKING = { id: 8, code: 'B8' };
 const COUPON = { id: 'SPRING' };
 const TRIP = { id: 3 };
 const PROFILE = { fullName: 'Kari Nordmann', activeCityId: 1 };
+const ENTRY = { city: OSLO, plan: { id: 11, type: 'PAY_AS_YOU_GO' }, status: 'ACTIVE' };
+const PRESETS = { minTopUpAmount: 5000, currency: 'NOK', presets: [10000, 20000] };
+const WALLET_HISTORY = { content: [{ id: 4, dateCreated: '2026-05-01T10:00:00Z', credit: 10000 }] };
+const REFERRAL = { code: 'FRIEND' };
+const BALANCE_CHECK = { hasEnoughBalanceToEndRent: true, directPaymentFee: 0, currency: 'NOK' };
+const FORECAST = { forecast: { forecastday: [{ hour: [{ chance_of_rain: 10 }] }] } };
+const VERSION = { iosVersion: '2.1.0', androidVersion: '2.1.0' };
 
 /** The store after good answers to the lists and records the screens draw. */
 function storeWithGoodData() {
@@ -54,6 +61,13 @@ function storeWithGoodData() {
     [t.GET_LIST_COUPON_SUCCESS, [COUPON]],
     [t.GET_TRIP_HISTORY_SUCCESS, { content: [TRIP], number: 0, last: true }],
     [t.GET_USER_INFO_SUCCESS, PROFILE],
+    [t.GET_CURRENT_PLAN_SUCCESS, ENTRY],
+    [t.GET_ALL_TOPUP_PRESET_SUCCESS, PRESETS],
+    [t.WALLET_HISTORY_SUCCESS, WALLET_HISTORY],
+    [t.GET_REFERRAL_SUCCESS, REFERRAL],
+    [t.CHECK_WALLET_BALANCE_SUCCESS, BALANCE_CHECK],
+    [t.GET_WEATHER_STATISTIC_SUCCESS, FORECAST],
+    [t.LATEST_APP_VERSION_SUCCESS, VERSION],
   ];
   good.forEach(([type, result]) => store.dispatch({ type, result }));
   return store;
@@ -77,6 +91,28 @@ const GOOD_LISTS = {
   bookings: [BOOKING],
   coupons: [COUPON],
   trips: [TRIP],
+};
+
+// The records these requests answer with; the latest store version is dropped
+// by its own failure, so a wrong answer may leave nothing but never itself.
+const records = (state: RootState) => ({
+  plan: state.payment.selectedPricingPlan,
+  presets: state.payment.topupPresets,
+  walletHistory: state.payment.walletHistory,
+  referral: state.city.referralCode,
+  balanceCheck: state.payment.checkWalletBalanceResponse,
+  forecast: state.statistics.weather,
+  version: state.theme.latestAppVersion ?? VERSION,
+});
+
+const GOOD_RECORDS = {
+  plan: ENTRY,
+  presets: PRESETS,
+  walletHistory: WALLET_HISTORY,
+  referral: REFERRAL,
+  balanceCheck: BALANCE_CHECK,
+  forecast: FORECAST,
+  version: VERSION,
 };
 
 const requests = everyRequest();
@@ -105,9 +141,39 @@ describe.each([200, 500, 502, 401, 429])('answered HTTP %i', (status) => {
     } else {
       expect(lists(state)).toEqual(GOOD_LISTS);
     }
+    // "{}" is how the backend says the rider has no plan in any city.
+    const planGone = status === 200 && kind === '{}';
+    expect(records(state)).toEqual({ ...GOOD_RECORDS, ...(planGone ? { plan: {} } : {}) });
     // A non-empty record of fields the app does not know can still be a profile.
     if (status !== 200 || kind !== 'wrong field types') {
       expect(state.registration.userInfo).toMatchObject(PROFILE);
     }
+  });
+});
+
+describe('a rental status answered 200 that is not a status', () => {
+  const RIDE = { id: 5, active: true, status: 'ACTIVE', vehicle: { code: '1001' } };
+
+  it.each([
+    ['no fields', '{}'],
+    ['"active" as a text', '{"active":"true","id":5}'],
+    ['an error body', '{"message":"Journey service unavailable","statusCode":5003}'],
+    ['a list', '[{"active":false}]'],
+  ])('with %s keeps the known ride', async (_kind, body) => {
+    const { store } = createAppStore();
+    store.dispatch({ type: t.GET_RENT_STATUS_SUCCESS, result: RIDE });
+    setFakeFetch(async () => new Response(body, { status: 200 }));
+    await store.dispatch(ride.getRentStatus() as never);
+    await store.dispatch(ride.getRentStatus() as never);
+    const { bikeIsRent, rentBike } = store.getState().bicycles;
+    expect({ bikeIsRent, rentBike }).toEqual({ bikeIsRent: true, rentBike: RIDE });
+  });
+
+  it('ends the ride on a status that says none is active', async () => {
+    const { store } = createAppStore();
+    store.dispatch({ type: t.GET_RENT_STATUS_SUCCESS, result: RIDE });
+    setFakeFetch(async () => new Response('{"active":false}', { status: 200 }));
+    await store.dispatch(ride.getRentStatus() as never);
+    expect(store.getState().bicycles.bikeIsRent).toBe(false);
   });
 });
