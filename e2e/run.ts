@@ -2,10 +2,11 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BRAND_NAMES } from '../foundation/brandNames';
 import { createFakeBackend } from '../tools/fake-backend/server';
-import { ARTIFACTS } from './lib/session';
 import { serveStatic } from '../tools/staticServer';
-import { ALL_BRANDS, brandSlug, exportWeb, inParallel, ROOT } from '../tools/webBuild';
+import { brandSlug, exportWeb, inParallel, ROOT } from '../tools/webBuild';
+import { ARTIFACTS } from './lib/session';
 
 // The browser-test harness: exports the web build of each brand (all five
 // unless E2E_BRANDS names some), starts the fake backend and a static server
@@ -13,7 +14,7 @@ import { ALL_BRANDS, brandSlug, exportWeb, inParallel, ROOT } from '../tools/web
 // totals for `npm test`. Ports: E2E_BACKEND_PORT for the fake backend, and
 // E2E_APP_PORT for the first build's static server (the next brands take the
 // ports after it); a free port is picked for each when unset.
-const BRANDS: string[] = (process.env.E2E_BRANDS ?? ALL_BRANDS.join(','))
+const BRANDS: string[] = (process.env.E2E_BRANDS ?? BRAND_NAMES.join(','))
   .split(',')
   .map((b: string) => b.trim())
   .filter((b: string) => b !== '');

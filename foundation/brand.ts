@@ -3,26 +3,19 @@
 // `WhitelabelCodeReturnDecide`.
 import { Platform } from 'react-native';
 
+import {
+  brandIndexOf,
+  PHONE_CODES,
+  WHITE_LABEL_CODES,
+  type BrandIndex,
+  type BrandTable,
+} from '@/foundation/brandNames';
 import { getLangToDisplay, strings, translations } from '@/foundation/i18n';
 import { buildSettings, nativeHost } from '@/platform/nativeHost';
 import { APP_NAME_ENVIRONMENTS, devEnvironmentsFor } from '@/platform/nativeHost/environments';
 
-/** The native brand names, by brand key, in brand-index order. */
-export const APP_NAME = {
-  TANDREL: 'Tandrel',
-  ORVO: 'Orvo Move',
-  KELV: 'Kelv eBikes',
-  PELLAN: 'Pellan eBikes',
-  FJOLT: 'Fjolt Rozurodi',
-} as const;
-
-export type BrandKey = keyof typeof APP_NAME;
-export type BrandIndex = 0 | 1 | 2 | 3 | 4;
-
-/** Five values in brand-index order: Tandrel, Orvo, Kelv, Pellan, Fjolt. */
-export type BrandTable<T> = readonly [T, T, T, T, T];
-
-const BRAND_KEYS: readonly BrandKey[] = ['TANDREL', 'ORVO', 'KELV', 'PELLAN', 'FJOLT'];
+export { APP_NAME, BRAND_NAMES, brandIndexOf } from '@/foundation/brandNames';
+export type { BrandIndex, BrandKey, BrandName, BrandTable } from '@/foundation/brandNames';
 
 export { APP_NAME_ENVIRONMENTS };
 
@@ -41,9 +34,7 @@ export const DEV_ENVIRONMENT: readonly string[] = devEnvironmentsFor(isIos());
  * native setting is read at every call; nothing keeps a copy of it.
  */
 function recognisedBrand(): BrandIndex | null {
-  const name = nativeHost.WhiteLabelConfig.app_name;
-  const index = BRAND_KEYS.findIndex((key) => APP_NAME[key] === name);
-  return index < 0 ? null : (index as BrandIndex);
+  return brandIndexOf(nativeHost.WhiteLabelConfig.app_name);
 }
 
 /** The running brand's index; an unrecognised brand name counts as brand 0. */
@@ -69,7 +60,7 @@ export function GetWhitelabelIdForApi(): string {
 
 /** The "white-label-code" request header; empty for brand 0. */
 export function GetWhitelabelCode(): string {
-  return WhitelabelCodeReturnDecide(['', 'orvo', 'kelv', 'pellan', 'fjoltRozurodi']);
+  return WhitelabelCodeReturnDecide(WHITE_LABEL_CODES);
 }
 
 /** Default country of phone sign-in (ISO 3166-1 alpha-2). */
@@ -79,7 +70,7 @@ export function GetWhitelabelCountryCode(): string {
 
 /** Default calling code of phone sign-in. */
 export function GetWhitelabelPhoneCode(): string {
-  return WhitelabelCodeReturnDecide(['+47', '+353', '+353', '+44', '+47']);
+  return WhitelabelCodeReturnDecide(PHONE_CODES);
 }
 
 /** The short brand name. */

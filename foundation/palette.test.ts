@@ -3,6 +3,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 
+import { BRAND_NAMES } from './brandNames';
 // Loading the module here also builds the native host's mock, which the fresh
 // module registries below share: the brand set through the fake reaches them.
 import * as RunningPalette from './palette';
@@ -18,8 +19,6 @@ function loadPalette(brandName: string): Palette {
   });
   return palette!;
 }
-
-const BRAND_NAMES = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
 
 // The named colours, by where they are used.
 const NAMED_COLOURS = [

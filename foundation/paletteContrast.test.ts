@@ -1,3 +1,4 @@
+import { BRAND_NAMES } from './brandNames';
 import { contrastRatio, over, parseColour } from './contrast';
 import { brandPalettes, type BrandColours } from './palette';
 
@@ -215,8 +216,6 @@ const PAIRS: Pair[] = [
   ...BOOKING_CALENDAR,
 ];
 
-const BRANDS = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
-
 /** The colours a name stands for: one, or both stops of a gradient. */
 function resolve(colours: BrandColours, name: string): string[] {
   if (parseColour(name)) return [name];
@@ -253,7 +252,7 @@ describe('contrast', () => {
   });
 });
 
-describe.each(BRANDS.map((name, index) => [name, index] as const))(
+describe.each(BRAND_NAMES.map((name, index) => [name, index] as const))(
   'the %s palette',
   (_brand, index) => {
     const colours = brandPalettes[index]!.colors;

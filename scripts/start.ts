@@ -3,10 +3,11 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { brandIndexOf, PHONE_CODES, type BrandTable } from '../foundation/brandNames';
+import { readBuildSettings } from '../platform/nativeHost/buildSettings';
 import { createFakeBackend } from '../tools/fake-backend/server';
 import { serveStatic } from '../tools/staticServer';
 import { brandSlug, exportWeb } from '../tools/webBuild';
-import { readBuildSettings } from '../platform/nativeHost/buildSettings';
 
 // `npm start`: the web build for APP_BRAND (and the other build settings in the
 // environment), the fake backend, and a static server for the build. Each brand
@@ -16,14 +17,14 @@ const ROOT = join(__dirname, '..');
 const backendPort = Number(process.env.FAKE_BACKEND_PORT ?? 4010);
 const appPort = Number(process.env.PORT ?? 8081);
 
-/** A sign-in example per brand: its own calling code and a number of its country. */
-const EXAMPLES: Record<string, { callingCode: string; national: string }> = {
-  Tandrel: { callingCode: '+47', national: '90000001' },
-  'Orvo Move': { callingCode: '+353', national: '871234567' },
-  'Kelv eBikes': { callingCode: '+353', national: '871234567' },
-  'Pellan eBikes': { callingCode: '+44', national: '7700900123' },
-  'Fjolt Rozurodi': { callingCode: '+47', national: '90000001' },
-};
+/** A sign-in example per brand, in brand-index order: a number of its country. */
+const EXAMPLE_NUMBERS: BrandTable<string> = [
+  '90000001',
+  '871234567',
+  '871234567',
+  '7700900123',
+  '90000001',
+];
 
 /** Folders and files whose change makes a new build. */
 const SOURCES = ['app', 'screens', 'state', 'foundation', 'platform', 'assets', 'app.config.ts'];
@@ -129,7 +130,8 @@ async function main() {
     await backend.close();
     return taken(appPort, 'PORT')(error);
   });
-  const example = EXAMPLES[brand] ?? EXAMPLES.Tandrel!;
+  const index = brandIndexOf(brand) ?? 0;
+  const example = { callingCode: PHONE_CODES[index], national: EXAMPLE_NUMBERS[index] };
   const phone = `${example.callingCode}${example.national}`;
   console.log(`
 The app:          ${app.url}/

@@ -6,15 +6,6 @@ import { addLaunchScreen } from './webLaunchScreen';
 
 export const ROOT = join(__dirname, '..');
 
-/** The five brands, by their native names. */
-export const ALL_BRANDS = [
-  'Tandrel',
-  'Orvo Move',
-  'Kelv eBikes',
-  'Pellan eBikes',
-  'Fjolt Rozurodi',
-] as const;
-
 /** A file-system-safe name for a brand's build folder. */
 export const brandSlug = (brand: string) => brand.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
+import { brandIndexOf } from '../foundation/brandNames';
 import { en } from '../foundation/i18n/en';
 import { nb } from '../foundation/i18n/nb';
 import { sv } from '../foundation/i18n/sv';
@@ -14,9 +15,6 @@ import { LAUNCH_SCREEN_ID } from '../platform/launchScreen/webLaunchScreen';
 // and the app takes it off the page once its own first screen is drawn
 // (platform/launchScreen). A change to one of those layers belongs here too;
 // the launch-screen browser spec compares the two.
-
-/** The brands by native name, in brand-index order (an unknown name is brand 0, as in the app). */
-const BRANDS = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
 
 /** The source pictures a brand's splash draws, by the role the markup gives them. */
 const PICTURES: Record<number, Record<string, string>> = {
@@ -232,7 +230,8 @@ export function withLaunchScreen(html: string, markup: string): string {
 
 /** Writes the brand's launch screen into an exported build's index.html. */
 export function addLaunchScreen(outDir: string, brandName: string): void {
-  const brand = Math.max(0, BRANDS.indexOf(brandName));
+  // An unknown name is brand 0, as in the app.
+  const brand = brandIndexOf(brandName) ?? 0;
   const pictures = PICTURES[brand]!;
   const markup = launchScreenMarkup(brand, (role) => exportedPicture(outDir, pictures[role]!));
   const file = join(outDir, 'index.html');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { brandIndexOf, WHITE_LABEL_CODES } from '../../foundation/brandNames';
 import { launchBrowser } from '../../tools/chromium';
 import { ROOT } from '../../tools/webBuild';
 
@@ -123,9 +124,6 @@ export async function signInAtBackend(phone: string): Promise<IdentitySession> {
   return backend<IdentitySession>('/identity/v1/signInWithPhoneNumber', { verificationId, code });
 }
 
-const BRANDS = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
-const WHITE_LABEL_CODES = ['', 'orvo', 'kelv', 'pellan', 'fjoltRozurodi'];
-
 /** A backend service call as the app of `brand` makes it, with the rider's token. */
 export async function service<T = unknown>(
   token: string,
@@ -134,13 +132,13 @@ export async function service<T = unknown>(
   body?: unknown,
   brand = 'Tandrel',
 ): Promise<T> {
-  const index = Math.max(0, BRANDS.indexOf(brand));
+  const index = brandIndexOf(brand) ?? 0;
   const response = await fetch(`${backendUrl()}${path}${path.includes('?') ? '&' : '?'}lang=en`, {
     method,
     headers: {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${token}`,
-      'white-label-code': WHITE_LABEL_CODES[index]!,
+      'white-label-code': WHITE_LABEL_CODES[index],
       'white-label-id': String(index),
     },
     body: body === undefined ? undefined : JSON.stringify(body),

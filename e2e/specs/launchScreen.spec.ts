@@ -3,6 +3,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { BRAND_NAMES } from '../../foundation/brandNames';
 import { openApp, openRegistered, resetBackend, type AppSession } from '../lib/session';
 
 // The web page's launch screen: drawn from the HTML before the app's scripts
@@ -17,7 +18,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const BRANDS = ['Tandrel', 'Orvo Move', 'Kelv eBikes', 'Pellan eBikes', 'Fjolt Rozurodi'];
 const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
 const slug = (brand: string) => brand.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
@@ -109,7 +109,7 @@ const picturesPainted = (page: Page, selector: string) =>
     return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   }, selector);
 
-for (const brand of BRANDS) {
+for (const brand of BRAND_NAMES) {
   describe(`the launch screen, ${brand}`, () => {
     const skip = built.includes(brand) ? false : `no web build for ${brand} in this run`;
 
