@@ -6,6 +6,7 @@ import {
   asRecord,
   descriptionOf,
   jsonEqual,
+  requestFamily,
   resultOf,
   update,
   type AnyAction,
@@ -161,12 +162,17 @@ function commandFailed(action: AnyAction): CommandFailure {
   return failure;
 }
 
+/** A command's failure, kept for the screen that sent it. */
+const keptFailure = (action: AnyAction): Partial<BicyclesState> => ({
+  lastCommandFailure: commandFailed(action),
+});
+
 /** Keeps a command's failure beside what the failure itself changes. */
 const withFailure =
   (handler: (state: BicyclesState, action: AnyAction) => BicyclesState) =>
   (state: BicyclesState, action: AnyAction): BicyclesState => {
     const next = handler(state, action);
-    return { ...next, lastCommandFailure: commandFailed(action) };
+    return { ...next, ...keptFailure(action) };
   };
 
 function rentalStatus(state: BicyclesState, action: AnyAction): BicyclesState {
@@ -246,25 +252,20 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
   // A ride shown after a sign-out would be the previous rider's.
   [types.LOGOUT]: () => bicyclesInitialState,
   [types.EXPIRED_SESSION]: () => bicyclesInitialState,
-  [types.LIST_OF_BICYCLES_REQUEST]: (state) => update(state, { getListOfBicycleSuccess: null }),
-  [types.LIST_OF_BICYCLES_SUCCESS]: (state, action) =>
-    update(state, {
-      listOfBicycles: recordsOf(asRecord<{ data?: unknown }>(resultOf(action))?.data),
-      getListOfBicycleSuccess: true,
+  ...requestFamily<BicyclesState>('LIST_OF_BICYCLES', {
+    flag: 'getListOfBicycleSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({
+      listOfBicycles: recordsOf(asRecord<{ data?: unknown }>(result)?.data),
     }),
-  [types.LIST_OF_BICYCLES_FAILURE]: (state) => update(state, { getListOfBicycleSuccess: false }),
-  [types.VERIFICATION_QR_CODE_REQUEST]: (state) =>
-    update(state, { verificationQRCodeSuccess: null, verificationError: null }),
-  [types.VERIFICATION_QR_CODE_SUCCESS]: (state, action) =>
-    update(state, {
-      qrCodeInfo: asRecord<QrCodeInfo>(resultOf(action)),
-      verificationQRCodeSuccess: true,
-    }),
-  [types.VERIFICATION_QR_CODE_FAILURE]: (state, action) =>
-    update(state, {
-      verificationError: descriptionOf(action),
-      verificationQRCodeSuccess: false,
-    }),
+  }),
+  ...requestFamily<BicyclesState>('VERIFICATION_QR_CODE', {
+    flag: 'verificationQRCodeSuccess',
+    whileRunning: null,
+    onRequest: { verificationError: null },
+    onAnswer: (result) => ({ qrCodeInfo: asRecord<QrCodeInfo>(result) }),
+    onFailure: (action) => ({ verificationError: descriptionOf(action) }),
+  }),
   [types.REMOVE_QR_CODE]: (state) => update(state, { verificationQRCodeSuccess: null }),
   [types.UNLOCK_BIKE_REQUEST]: (state) =>
     update(state, { hasSufficientWalletBalance: true }, ['unlockBikeSuccess']),
@@ -278,32 +279,31 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
   [types.GET_RENT_STATUS_REQUEST]: (state) => update(state, { loading: true }),
   [types.GET_RENT_STATUS_SUCCESS]: (state, action) => rentalStatus(state, action),
   [types.GET_RENT_STATUS_FAILURE]: (state, action) => rentalStatusFailed(state, action),
-  [types.GET_NEAR_BIKE_REQUEST]: (state) => update(state, { getNearBikeSuccess: null }),
-  [types.GET_NEAR_BIKE_SUCCESS]: (state, action) =>
-    update(state, {
-      nearBike: asRecord<NearBike>(resultOf(action)),
-      getNearBikeSuccess: true,
-    }),
-  [types.GET_NEAR_BIKE_FAILURE]: (state) =>
-    update(state, { nearBike: null, getNearBikeSuccess: false }),
-  [types.RESUME_TRIP_REQUEST]: (state) =>
-    update(state, { qrCodeInfo: null }, ['resumeTripSuccess']),
-  [types.RESUME_TRIP_SUCCESS]: (state) => update(state, { resumeTripSuccess: true }),
-  [types.RESUME_TRIP_FAILURE]: withFailure((state) => update(state, { resumeTripSuccess: false })),
-  [types.PAUSE_TRIP_REQUEST]: (state) => update(state, { qrCodeInfo: null }, ['pauseTripSuccess']),
-  [types.PAUSE_TRIP_SUCCESS]: (state) =>
-    update(state, {
-      pauseTripSuccess: true,
-      stopTripFailureDescription: null,
-      stopTripFailureStatusCode: null,
-    }),
-  [types.PAUSE_TRIP_FAILURE]: withFailure((state) => update(state, { pauseTripSuccess: false })),
-  [types.PAUSE_TRIP_END_RENT_REQUEST]: (state) => update(state, {}, ['pauseTripEndRentSuccess']),
-  [types.PAUSE_TRIP_END_RENT_SUCCESS]: (state, action) =>
-    update(state, { pauseTripEndRent: resultOf(action), pauseTripEndRentSuccess: true }),
-  [types.PAUSE_TRIP_END_RENT_FAILURE]: withFailure((state) =>
-    update(state, { pauseTripEndRentSuccess: false }),
-  ),
+  ...requestFamily<BicyclesState>('GET_NEAR_BIKE', {
+    flag: 'getNearBikeSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ nearBike: asRecord<NearBike>(result) }),
+    onFailure: () => ({ nearBike: null }),
+  }),
+  ...requestFamily<BicyclesState>('RESUME_TRIP', {
+    flag: 'resumeTripSuccess',
+    whileRunning: 'unset',
+    onRequest: { qrCodeInfo: null },
+    onFailure: keptFailure,
+  }),
+  ...requestFamily<BicyclesState>('PAUSE_TRIP', {
+    flag: 'pauseTripSuccess',
+    whileRunning: 'unset',
+    onRequest: { qrCodeInfo: null },
+    onAnswer: () => ({ stopTripFailureDescription: null, stopTripFailureStatusCode: null }),
+    onFailure: keptFailure,
+  }),
+  ...requestFamily<BicyclesState>('PAUSE_TRIP_END_RENT', {
+    flag: 'pauseTripEndRentSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ pauseTripEndRent: result }),
+    onFailure: keptFailure,
+  }),
   [types.CLEAR_PAUSE_TRIP_END_RENT_FAILURE]: (state) =>
     update(state, {}, ['pauseTripEndRentSuccess']),
   [types.STOP_TRIP_REQUEST]: (state) => update(state, { stopTripSuccess: false, qrCodeInfo: null }),
@@ -327,16 +327,16 @@ const bicyclesHandlers: Handlers<BicyclesState> = {
     update(state, { rentDetailsStatusVisible: action.visible === true }),
   [types.EMPTY_PHONE_LOCATION_KEY]: (state) => update(state, { shouldSendPhoneLocation: false }),
   [types.SEND_PHONE_LOCATION_SUCCESS]: (state) => update(state, { sendPhoneLocationSuccess: true }),
-  [types.UPDATE_COUPON_REQUEST]: (state) => update(state, {}, ['updateCouponSuccess']),
-  [types.UPDATE_COUPON_SUCCESS]: (state, action) =>
-    update(state, { updateCoupon: resultOf(action), updateCouponSuccess: true }),
-  [types.UPDATE_COUPON_FAILURE]: (state) => update(state, { updateCouponSuccess: false }),
-  [types.CANCEL_SUBSCRIPTION_AUTH_FAILED_REQUEST]: (state) =>
-    update(state, { extraAuthSuccess: null }),
-  [types.CANCEL_SUBSCRIPTION_AUTH_FAILED_SUCCESS]: (state, action) =>
-    update(state, { extraAuth: resultOf(action), extraAuthSuccess: true }),
-  [types.CANCEL_SUBSCRIPTION_AUTH_FAILED_FAILURE]: (state) =>
-    update(state, { extraAuthSuccess: false }),
+  ...requestFamily<BicyclesState>('UPDATE_COUPON', {
+    flag: 'updateCouponSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ updateCoupon: result }),
+  }),
+  ...requestFamily<BicyclesState>('CANCEL_SUBSCRIPTION_AUTH_FAILED', {
+    flag: 'extraAuthSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ extraAuth: result }),
+  }),
 };
 
 export const bicycles: Reducer<BicyclesState> = createReducer(

@@ -5,6 +5,7 @@ import {
   asRecord,
   failureRecordOf,
   type FailureRecord,
+  requestFamily,
   resultOf,
   update,
   createReducer,
@@ -111,21 +112,17 @@ const riderGone = (state: CityState) => update(state, riderFields);
 const cityHandlers: Handlers<CityState> = {
   [types.LOGOUT]: (state) => riderGone(state),
   [types.EXPIRED_SESSION]: (state) => riderGone(state),
-  [types.LIST_OF_CITIES_REQUEST]: (state) => update(state, {}, ['getCitiesSuccess']),
-  [types.LIST_OF_CITIES_SUCCESS]: (state, action) =>
-    update(state, {
-      getCitiesSuccess: true,
-      cities: recordsOrNull<CitySettings>(resultOf(action)),
-    }),
-  [types.LIST_OF_CITIES_FAILURE]: (state) => update(state, { getCitiesSuccess: false }),
+  ...requestFamily<CityState>('LIST_OF_CITIES', {
+    flag: 'getCitiesSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ cities: recordsOrNull<CitySettings>(result) }),
+  }),
   [types.CLEAR_CITIES_STATUS]: (state) => update(state, { getCitiesSuccess: null }),
-  [types.GET_NEAR_CITY_REQUEST]: (state) => update(state, {}, ['getNearCitySuccess']),
-  [types.GET_NEAR_CITY_SUCCESS]: (state, action) =>
-    update(state, {
-      getNearCitySuccess: true,
-      nearestCity: nearestCityOf(resultOf(action)),
-    }),
-  [types.GET_NEAR_CITY_FAILURE]: (state) => update(state, { getNearCitySuccess: false }),
+  ...requestFamily<CityState>('GET_NEAR_CITY', {
+    flag: 'getNearCitySuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ nearestCity: nearestCityOf(result) }),
+  }),
   [types.CHOOSE_CITY]: (state, action) =>
     update(state, { city: asRecord<CitySettings>(action.city) }),
   [types.CITIES_SETTINGS_SUCCESS]: (state, action) => {
@@ -138,41 +135,42 @@ const cityHandlers: Handlers<CityState> = {
     update(state, { saveCityStateSuccess: true }, ['saveCityFailure']),
   [types.SAVE_CITY_FAILURE]: (state, action) =>
     update(state, { saveCityStateSuccess: false, saveCityFailure: failureRecordOf(action) }),
-  [types.DELETE_CITY_REQUEST]: (state) => update(state, {}, ['removeCitySuccess']),
-  [types.DELETE_CITY_SUCCESS]: (state) => update(state, { removeCitySuccess: true }),
-  [types.DELETE_CITY_FAILURE]: (state) => update(state, { removeCitySuccess: false }),
+  ...requestFamily<CityState>('DELETE_CITY', {
+    flag: 'removeCitySuccess',
+    whileRunning: 'unset',
+  }),
   [types.EMPTY_CITY_DATA]: (state) => update(state, { removeCitySuccess: null }),
-  [types.GET_REFERRAL_REQUEST]: (state) => update(state, {}, ['referralCodeSuccess']),
-  [types.GET_REFERRAL_SUCCESS]: (state, action) =>
-    update(state, {
-      referralCodeSuccess: true,
-      referralCode: asRecord<ReferralCode>(resultOf(action)),
-    }),
-  [types.GET_REFERRAL_FAILURE]: (state) => update(state, { referralCodeSuccess: false }),
-  [types.APPLY_REFERRAL_REQUEST]: (state) => update(state, {}, ['applyReferralSuccess']),
-  [types.APPLY_REFERRAL_SUCCESS]: (state, action) =>
-    update(state, { applyReferralSuccess: true, applyReferral: resultOf(action) }),
-  [types.APPLY_REFERRAL_FAILURE]: (state) => update(state, { applyReferralSuccess: false }),
-  [types.APPLY_COUPON_REQUEST]: (state) => update(state, {}, ['applyCouponSuccess']),
+  ...requestFamily<CityState>('GET_REFERRAL', {
+    flag: 'referralCodeSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ referralCode: asRecord<ReferralCode>(result) }),
+  }),
+  ...requestFamily<CityState>('APPLY_REFERRAL', {
+    flag: 'applyReferralSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ applyReferral: result }),
+  }),
+  ...requestFamily<CityState>('APPLY_COUPON', {
+    flag: 'applyCouponSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ applyCouponData: result }),
+  }),
   [types.EMPTY_COUPON_AND_REFERRAL_DATA]: (state) => update(state, {}, ['applyCouponSuccess']),
-  [types.APPLY_COUPON_SUCCESS]: (state, action) =>
-    update(state, { applyCouponSuccess: true, applyCouponData: resultOf(action) }),
-  [types.APPLY_COUPON_FAILURE]: (state) => update(state, { applyCouponSuccess: false }),
-  [types.REMOVE_APPLIED_COUPON_REQUEST]: (state) => update(state, {}, ['removeCouponSuccess']),
-  [types.REMOVE_APPLIED_COUPON_SUCCESS]: (state, action) =>
-    update(state, { removeCouponSuccess: true, removeCouponData: resultOf(action) }),
-  [types.REMOVE_APPLIED_COUPON_FAILURE]: (state) => update(state, { removeCouponSuccess: false }),
-  [types.GET_LIST_COUPON_REQUEST]: (state) => update(state, {}, ['couponListSuccess']),
-  [types.GET_LIST_COUPON_SUCCESS]: (state, action) =>
-    update(state, {
-      couponListSuccess: true,
-      couponList: recordsOrNull<UserCoupon>(resultOf(action)),
-    }),
-  [types.GET_LIST_COUPON_FAILURE]: (state) => update(state, { couponListSuccess: false }),
-  [types.EMAIL_VERIFY_REQUEST]: (state) => update(state, {}, ['verifyEmailSuccess']),
-  [types.EMAIL_VERIFY_SUCCESS]: (state, action) =>
-    update(state, { verifyEmailSuccess: true, verifyEmail: resultOf(action) }),
-  [types.EMAIL_VERIFY_FAILURE]: (state) => update(state, { verifyEmailSuccess: false }),
+  ...requestFamily<CityState>('REMOVE_APPLIED_COUPON', {
+    flag: 'removeCouponSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ removeCouponData: result }),
+  }),
+  ...requestFamily<CityState>('GET_LIST_COUPON', {
+    flag: 'couponListSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ couponList: recordsOrNull<UserCoupon>(result) }),
+  }),
+  ...requestFamily<CityState>('EMAIL_VERIFY', {
+    flag: 'verifyEmailSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ verifyEmail: result }),
+  }),
 };
 
 export const city: Reducer<CityState> = createReducer(cityInitialState, cityHandlers);

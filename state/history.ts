@@ -3,7 +3,7 @@ import * as types from './actionTypes';
 import { pageContentOf } from './listReaders';
 import {
   asRecord,
-  resultOf,
+  requestFamily,
   update,
   createReducer,
   type Handlers,
@@ -98,26 +98,24 @@ export function nextPage<T>(
 const historyHandlers: Handlers<HistoryState> = {
   [types.LOGOUT]: () => historyInitialState,
   [types.EXPIRED_SESSION]: () => historyInitialState,
-  [types.GET_TRIP_HISTORY_REQUEST]: (state) => update(state, {}, ['getHistorySuccess']),
-  [types.GET_TRIP_HISTORY_SUCCESS]: (state, action) => {
-    const page = nextPage(state.tripHistory, resultOf(action));
-    return update(state, {
-      getHistorySuccess: true,
-      tripHistory: page.items,
-      isLastPage: page.isLastPage,
-      currentPage: page.currentPage,
-      pageSize: page.pageSize,
-    });
-  },
-  [types.GET_TRIP_HISTORY_FAILURE]: (state) => update(state, { getHistorySuccess: false }),
-  [types.GET_EACH_TRIP_HISTORY_REQUEST]: (state) => update(state, {}, ['getHistoryDetailsSuccess']),
-  [types.GET_EACH_TRIP_HISTORY_SUCCESS]: (state, action) =>
-    update(state, {
-      getHistoryDetailsSuccess: true,
-      historyDetails: asRecord<HistoryDetails>(resultOf(action)),
-    }),
-  [types.GET_EACH_TRIP_HISTORY_FAILURE]: (state) =>
-    update(state, { getHistoryDetailsSuccess: false }),
+  ...requestFamily<HistoryState>('GET_TRIP_HISTORY', {
+    flag: 'getHistorySuccess',
+    whileRunning: 'unset',
+    onAnswer: (result, state) => {
+      const page = nextPage(state.tripHistory, result);
+      return {
+        tripHistory: page.items,
+        isLastPage: page.isLastPage,
+        currentPage: page.currentPage,
+        pageSize: page.pageSize,
+      };
+    },
+  }),
+  ...requestFamily<HistoryState>('GET_EACH_TRIP_HISTORY', {
+    flag: 'getHistoryDetailsSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ historyDetails: asRecord<HistoryDetails>(result) }),
+  }),
   [types.CLEAR_EACH_TRIP_HISTORY]: (state) => update(state, { getHistoryDetailsSuccess: null }),
 };
 

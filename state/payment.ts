@@ -6,9 +6,8 @@ import { nextPage } from './history';
 import {
   asListOrNull,
   asRecord,
-  resultOf,
+  requestFamily,
   update,
-  type AnyAction,
   createReducer,
   type Handlers,
   type Reducer,
@@ -164,58 +163,58 @@ function clientSecretOf(result: unknown): string | null {
   return typeof secret === 'string' && secret !== '' ? secret : null;
 }
 
-function historyPage(state: PaymentState, action: AnyAction): PaymentState {
-  const page = nextPage<PaymentHistoryItem>(state.paymentHistory, resultOf(action));
-  return update(state, {
-    getPaymentHistorySuccess: true,
+function historyPage(loaded: PaymentHistoryItem[], result: unknown): Partial<PaymentState> {
+  const page = nextPage<PaymentHistoryItem>(loaded, result);
+  return {
     paymentHistory: page.items,
     isLastPage: page.isLastPage,
     currentPage: page.currentPage,
     pageSize: page.pageSize,
-  });
+  };
 }
 
 const paymentHandlers: Handlers<PaymentState> = {
-  [types.GET_PAYMENT_CARD_REQUEST]: (state) => update(state, { getPaymentCardSuccess: null }),
-  [types.GET_PAYMENT_CARD_SUCCESS]: (state, action) =>
-    update(state, { getPaymentCardSuccess: true, paymentCards: recordsOf(resultOf(action)) }),
-  [types.GET_PAYMENT_CARD_FAILURE]: (state) => update(state, { getPaymentCardSuccess: false }),
-  [types.CHOOSE_CURRENT_CARD_REQUEST]: (state) => update(state, {}, ['chooseCardSuccess']),
-  [types.CHOOSE_CURRENT_CARD_SUCCESS]: (state) => update(state, { chooseCardSuccess: true }),
-  [types.CHOOSE_CURRENT_CARD_FAILURE]: (state) => update(state, { chooseCardSuccess: false }),
-  [types.DELETE_PAYMENT_REQUEST]: (state) => update(state, {}, ['removePaymentSuccess']),
-  [types.DELETE_PAYMENT_SUCCESS]: (state) => update(state, { removePaymentSuccess: true }),
-  [types.DELETE_PAYMENT_FAILURE]: (state) => update(state, { removePaymentSuccess: false }),
-  [types.GET_CLIENT_SECRET_REQUEST]: (state) => update(state, { getClientSecretSuccess: null }),
-  [types.GET_CLIENT_SECRET_SUCCESS]: (state, action) =>
-    update(state, { getClientSecretSuccess: true, clientSecret: clientSecretOf(resultOf(action)) }),
-  [types.GET_CLIENT_SECRET_FAILURE]: (state) => update(state, { getClientSecretSuccess: false }),
-  [types.GET_PRICING_PLANS_REQUEST]: (state) => update(state, {}, ['pricingPlansSuccess']),
-  [types.GET_PRICING_PLANS_SUCCESS]: (state, action) =>
-    update(state, { pricingPlansSuccess: true, pricingPlans: recordsOrNull(resultOf(action)) }),
-  [types.GET_PRICING_PLANS_FAILURE]: (state) => update(state, { pricingPlansSuccess: false }),
+  ...requestFamily<PaymentState>('GET_PAYMENT_CARD', {
+    flag: 'getPaymentCardSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ paymentCards: recordsOf(result) }),
+  }),
+  ...requestFamily<PaymentState>('CHOOSE_CURRENT_CARD', {
+    flag: 'chooseCardSuccess',
+    whileRunning: 'unset',
+  }),
+  ...requestFamily<PaymentState>('DELETE_PAYMENT', {
+    flag: 'removePaymentSuccess',
+    whileRunning: 'unset',
+  }),
+  ...requestFamily<PaymentState>('GET_CLIENT_SECRET', {
+    flag: 'getClientSecretSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ clientSecret: clientSecretOf(result) }),
+  }),
+  ...requestFamily<PaymentState>('GET_PRICING_PLANS', {
+    flag: 'pricingPlansSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ pricingPlans: recordsOrNull(result) }),
+  }),
   [types.SAVE_PRICING_PLANS]: (state, action) =>
     update(state, { pricingPlans: asListOrNull(action.pricingPlans) }),
-  [types.GET_CURRENT_PLAN_REQUEST]: (state) => update(state, {}, ['getSelectedPricingPlanSuccess']),
-  [types.GET_CURRENT_PLAN_SUCCESS]: (state, action) =>
-    update(state, {
-      getSelectedPricingPlanSuccess: true,
-      selectedPricingPlan: asRecord<CityPlanEntry>(resultOf(action)),
-    }),
-  [types.GET_CURRENT_PLAN_FAILURE]: (state) =>
-    update(state, { getSelectedPricingPlanSuccess: false }),
-  [types.GET_CITY_PRICING_REQUEST]: (state) => update(state, { getCitiesPricingPlanSuccess: null }),
-  [types.GET_CITY_PRICING_SUCCESS]: (state, action) =>
-    update(state, {
-      getCitiesPricingPlanSuccess: true,
-      citiesPricingPlan: recordsOf(resultOf(action)),
-    }),
-  [types.GET_CITY_PRICING_FAILURE]: (state) =>
-    update(state, { getCitiesPricingPlanSuccess: false }),
-  [types.POST_PAYMENT_CARD_REQUEST]: (state) => update(state, {}, ['savePricingPlanSuccess']),
-  [types.POST_PAYMENT_CARD_SUCCESS]: (state) => update(state, { savePricingPlanSuccess: true }),
-  // Null, not false: the ride-plans screen stops waiting and does not act.
-  [types.POST_PAYMENT_CARD_FAILURE]: (state) => update(state, { savePricingPlanSuccess: null }),
+  ...requestFamily<PaymentState>('GET_CURRENT_PLAN', {
+    flag: 'getSelectedPricingPlanSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ selectedPricingPlan: asRecord<CityPlanEntry>(result) }),
+  }),
+  ...requestFamily<PaymentState>('GET_CITY_PRICING', {
+    flag: 'getCitiesPricingPlanSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ citiesPricingPlan: recordsOf(result) }),
+  }),
+  ...requestFamily<PaymentState>('POST_PAYMENT_CARD', {
+    flag: 'savePricingPlanSuccess',
+    whileRunning: 'unset',
+    // Null, not false: the ride-plans screen stops waiting and does not act.
+    onFailure: () => ({ savePricingPlanSuccess: null }),
+  }),
   [types.EMPTY_PAYMENT_DATA]: (state) =>
     update(state, {
       savePricingPlanSuccess: null,
@@ -223,63 +222,58 @@ const paymentHandlers: Handlers<PaymentState> = {
       pricingPlansSuccess: null,
       getPaymentHistorySuccess: null,
     }),
-  [types.SUBSCRIBE_REQUEST]: (state) => update(state, { subscriptionSuccess: null }),
-  [types.SUBSCRIBE_SUCCESS]: (state, action) =>
-    update(state, { subscriptionSuccess: true, subscription: resultOf(action) }),
-  [types.SUBSCRIBE_FAILURE]: (state) => update(state, { subscriptionSuccess: false }),
-  [types.CANCEL_SUBSCRIPTION_REQUEST]: (state) => update(state, {}, ['cancelSubscriptionSuccess']),
-  [types.CANCEL_SUBSCRIPTION_SUCCESS]: (state) =>
-    update(state, { cancelSubscriptionSuccess: true }),
-  [types.CANCEL_SUBSCRIPTION_FAILURE]: (state) =>
-    update(state, { cancelSubscriptionSuccess: false }),
+  ...requestFamily<PaymentState>('SUBSCRIBE', {
+    flag: 'subscriptionSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ subscription: result }),
+  }),
+  ...requestFamily<PaymentState>('CANCEL_SUBSCRIPTION', {
+    flag: 'cancelSubscriptionSuccess',
+    whileRunning: 'unset',
+  }),
   [types.CLEAR_CANCEL_DATA]: (state) => update(state, { cancelSubscriptionSuccess: null }),
-  [types.GET_PAYMENT_HISTORY_REQUEST]: (state) => update(state, { getPaymentHistorySuccess: null }),
-  [types.GET_PAYMENT_HISTORY_SUCCESS]: (state, action) => historyPage(state, action),
-  [types.GET_PAYMENT_HISTORY_FAILURE]: (state) =>
-    update(state, { getPaymentHistorySuccess: false }),
+  ...requestFamily<PaymentState>('GET_PAYMENT_HISTORY', {
+    flag: 'getPaymentHistorySuccess',
+    whileRunning: null,
+    onAnswer: (result, state) => historyPage(state.paymentHistory, result),
+  }),
   [types.CLEAR_PAYMENT_HISTORY]: (state) =>
     update(state, { paymentHistory: [], isLastPage: false }),
   [types.CHANGE_3D_AUTH_STATE]: (state, action) =>
     update(state, { isThreeDsFailed: action.data === true }),
   [types.THREE_DS_AUTH_SUCCESS]: (state) => update(state, { isThreeDsFailed: true }),
   [types.THREE_DS_AUTH_FAILED]: (state) => update(state, { isThreeDsFailed: false }),
-  [types.WALLET_BALANCE_REQUEST]: (state) => update(state, {}, ['walletBalanceSuccess']),
-  [types.WALLET_BALANCE_SUCCESS]: (state, action) =>
-    update(state, {
-      walletBalanceSuccess: true,
-      walletBalance: asRecord<WalletBalance>(resultOf(action)),
-    }),
-  [types.WALLET_BALANCE_FAILURE]: (state) => update(state, { walletBalanceSuccess: false }),
-  [types.WALLET_HISTORY_REQUEST]: (state) => update(state, { walletHistorySuccess: null }),
-  [types.WALLET_HISTORY_SUCCESS]: (state, action) =>
-    update(state, {
-      walletHistorySuccess: true,
-      walletHistory: asRecord<WalletHistory>(resultOf(action)),
-    }),
-  [types.WALLET_HISTORY_FAILURE]: (state) => update(state, { walletHistorySuccess: false }),
+  ...requestFamily<PaymentState>('WALLET_BALANCE', {
+    flag: 'walletBalanceSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ walletBalance: asRecord<WalletBalance>(result) }),
+  }),
+  ...requestFamily<PaymentState>('WALLET_HISTORY', {
+    flag: 'walletHistorySuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ walletHistory: asRecord<WalletHistory>(result) }),
+  }),
   [types.CLEAR_WALLET_DATA]: (state) =>
     update(state, { walletBalanceSuccess: null, walletHistorySuccess: null }),
-  [types.GET_ALL_TOPUP_PRESET_REQUEST]: (state) => update(state, {}, ['topupPresetsSuccess']),
-  [types.GET_ALL_TOPUP_PRESET_SUCCESS]: (state, action) =>
-    update(state, {
-      topupPresetsSuccess: true,
-      topupPresets: asRecord<TopupPresets>(resultOf(action)),
-    }),
-  [types.GET_ALL_TOPUP_PRESET_FAILURE]: (state) => update(state, { topupPresetsSuccess: false }),
-  [types.TOP_UP_REQUEST]: (state) => update(state, {}, ['topUpWalletSuccess']),
-  [types.TOP_UP_SUCCESS]: (state, action) =>
-    update(state, { topUpWalletSuccess: true, topUpWalletAmount: resultOf(action) }),
-  [types.TOP_UP_FAILURE]: (state) => update(state, { topUpWalletSuccess: false }),
+  ...requestFamily<PaymentState>('GET_ALL_TOPUP_PRESET', {
+    flag: 'topupPresetsSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ topupPresets: asRecord<TopupPresets>(result) }),
+  }),
+  ...requestFamily<PaymentState>('TOP_UP', {
+    flag: 'topUpWalletSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ topUpWalletAmount: result }),
+  }),
   [types.CLEAR_TOP_UP]: (state) =>
     update(state, { topUpWalletSuccess: null, topupPresetsSuccess: null }),
-  [types.CHECK_WALLET_BALANCE_REQUEST]: (state) => update(state, {}, ['checkWalletBalanceSuccess']),
-  [types.CHECK_WALLET_BALANCE_SUCCESS]: (state, action) =>
-    update(state, {
-      checkWalletBalanceSuccess: true,
-      checkWalletBalanceResponse: asRecord<CheckWalletBalanceResponse>(resultOf(action)),
+  ...requestFamily<PaymentState>('CHECK_WALLET_BALANCE', {
+    flag: 'checkWalletBalanceSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({
+      checkWalletBalanceResponse: asRecord<CheckWalletBalanceResponse>(result),
     }),
-  [types.CHECK_WALLET_BALANCE_FAILURE]: (state) =>
-    update(state, { checkWalletBalanceSuccess: false }),
+  }),
   [types.CLEAR_CHECK_WALLET_BALANCE]: (state) => update(state, { checkWalletBalanceSuccess: null }),
   [types.LOGOUT]: () => ({ ...paymentInitialState }),
   [types.EXPIRED_SESSION]: () => ({ ...paymentInitialState }),

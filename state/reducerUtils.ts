@@ -1,4 +1,5 @@
 // Small helpers shared by the slice reducers.
+import type * as types from './actionTypes';
 import type { ApiFailureAction } from './api/types';
 
 /**
@@ -117,5 +118,61 @@ export function createReducer<S>(initialState: S, handlers: Handlers<S>): Reduce
   return (state = initialState, action) => {
     const handle = table.get(action.type);
     return handle ? handle(state, action) : state;
+  };
+}
+
+type ActionName = keyof typeof types;
+
+/** The stem of a request family whose request, success and failure types all exist. */
+export type FamilyName = {
+  [K in ActionName]: K extends `${infer Stem}_REQUEST`
+    ? `${Stem}_SUCCESS` extends ActionName
+      ? `${Stem}_FAILURE` extends ActionName
+        ? Stem
+        : never
+      : never
+    : never;
+}[ActionName];
+
+/** The fields of a slice that hold a status flag. */
+export type FlagKey<S> = {
+  [K in keyof S]-?: [Flag | undefined] extends [S[K]] ? K : never;
+}[keyof S];
+
+export interface RequestFamily<S> {
+  /** The status flag: set to true by the answer and to false by a failure. */
+  flag: FlagKey<S>;
+  /**
+   * How the flag stands while the request runs: 'unset' (absent) where a screen
+   * shows a busy overlay for it, null where it does not.
+   */
+  whileRunning: 'unset' | null;
+  /** What the request itself changes beside the flag. */
+  onRequest?: Partial<S>;
+  /** What the answer changes beside the flag, read from the action's result. */
+  onAnswer?: (result: unknown, state: S) => Partial<S>;
+  /** What a failure changes beside the flag; a value given for the flag replaces false. */
+  onFailure?: (action: AnyAction, state: S) => Partial<S>;
+}
+
+/**
+ * The three handlers of a request family (`<stem>_REQUEST`, `_SUCCESS`,
+ * `_FAILURE`), to spread into a slice's handler table.
+ */
+export function requestFamily<S extends object>(
+  stem: FamilyName,
+  family: RequestFamily<S>,
+): Handlers<S> {
+  const { flag, whileRunning, onRequest, onAnswer, onFailure } = family;
+  const flagged = (value: Flag) => ({ [flag]: value }) as Partial<S>;
+  return {
+    [`${stem}_REQUEST`]: (state: S) =>
+      whileRunning === 'unset'
+        ? update(state, { ...onRequest }, [flag])
+        : update(state, { ...flagged(null), ...onRequest }),
+    [`${stem}_SUCCESS`]: (state: S, action: AnyAction) =>
+      update(state, { ...flagged(true), ...onAnswer?.(resultOf(action), state) }),
+    [`${stem}_FAILURE`]: (state: S, action: AnyAction) =>
+      update(state, { ...flagged(false), ...onFailure?.(action, state) }),
   };
 }

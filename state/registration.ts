@@ -5,6 +5,7 @@ import {
   failureRecordOf,
   type FailureRecord,
   isRecord,
+  requestFamily,
   resultOf,
   update,
   createReducer,
@@ -122,48 +123,51 @@ const registrationHandlers: Handlers<RegistrationState> = {
   },
   [types.GET_USER_INFO_FAILURE]: (state, action) =>
     update(state, { getUserInfoSuccess: false, getUserInfoFailure: failureRecordOf(action) }),
-  [types.SAVE_USER_INFO_REQUEST]: (state) => update(state, {}, ['saveUserInfoSuccess']),
-  [types.SAVE_USER_INFO_SUCCESS]: (state, action) =>
-    update(state, {
-      saveUserInfoSuccess: true,
-      userInfo: asRecord<UserInfo>(resultOf(action)) ?? state.userInfo,
+  ...requestFamily<RegistrationState>('SAVE_USER_INFO', {
+    flag: 'saveUserInfoSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result, state) => ({
+      userInfo: asRecord<UserInfo>(result) ?? state.userInfo,
     }),
-  [types.SAVE_USER_INFO_FAILURE]: (state) => update(state, { saveUserInfoSuccess: false }),
+  }),
   [types.CLEAR_USER_SAVING]: (state) => update(state, { saveUserInfoSuccess: null }),
   // The rules count as read as soon as the request starts.
   [types.READ_TERMS_REQUEST]: (state) =>
     isRecord(state.userInfo)
       ? update(state, { userInfo: { ...state.userInfo, termsRead: true } })
       : state,
-  [types.VERIFY_EMAIL_REQUEST]: (state) =>
-    update(state, { verificationEmailSuccess: null, verifyEmail: null }),
-  [types.VERIFY_EMAIL_SUCCESS]: (state, action) =>
-    update(state, { verificationEmailSuccess: true, verifyEmail: resultOf(action) }),
-  [types.VERIFY_EMAIL_FAILURE]: (state) => update(state, { verificationEmailSuccess: false }),
-  [types.CHECK_VERIFY_EMAIL_REQUEST]: (state) =>
-    update(state, { emailChecked: null, emailCheckedSuccess: null }),
-  [types.CHECK_VERIFY_EMAIL_SUCCESS]: (state, action) =>
-    update(state, {
-      emailChecked: asRecord<EmailChecked>(resultOf(action)),
-      emailCheckedSuccess: true,
-    }),
-  [types.CHECK_VERIFY_EMAIL_FAILURE]: (state) => update(state, { emailCheckedSuccess: false }),
-  [types.VERIFY_EMAIL_SENDGRID_REQUEST]: (state) => update(state, {}, ['userEmailSentSuccess']),
-  [types.VERIFY_EMAIL_SENDGRID_SUCCESS]: (state, action) =>
-    update(state, { userEmailSentSuccess: true, userEmailSent: resultOf(action) }),
-  [types.VERIFY_EMAIL_SENDGRID_FAILURE]: (state) => update(state, { userEmailSentSuccess: false }),
-  [types.SAVE_FCM_TOKEN_REQUEST]: (state) => update(state, {}, ['saveFCMTokenSuccess']),
-  [types.SAVE_FCM_TOKEN_SUCCESS]: (state, action) =>
-    update(state, { saveFCMTokenSuccess: true, saveFCMToken: resultOf(action) }),
-  [types.SAVE_FCM_TOKEN_FAILURE]: (state) => update(state, { saveFCMTokenSuccess: false }),
-  [types.SAVE_USER_EMAIL_CONSENT_REQUEST]: (state) => update(state, {}, ['emailConsentSuccess']),
-  [types.SAVE_USER_EMAIL_CONSENT_SUCCESS]: (state, action) =>
-    update(state, { emailConsentSuccess: true, emailConsent: resultOf(action) }),
-  [types.SAVE_USER_EMAIL_CONSENT_FAILURE]: (state) => update(state, { emailConsentSuccess: false }),
-  [types.SAVE_DELETE_USER_REQUEST]: (state) => update(state, {}, ['deleteUserSuccess']),
-  [types.SAVE_DELETE_USER_SUCCESS]: (state, action) =>
-    update(state, { deleteUserSuccess: true, deleteUser: resultOf(action) }),
-  [types.SAVE_DELETE_USER_FAILURE]: (state) => update(state, { deleteUserSuccess: false }),
+  ...requestFamily<RegistrationState>('VERIFY_EMAIL', {
+    flag: 'verificationEmailSuccess',
+    whileRunning: null,
+    onRequest: { verifyEmail: null },
+    onAnswer: (result) => ({ verifyEmail: result }),
+  }),
+  ...requestFamily<RegistrationState>('CHECK_VERIFY_EMAIL', {
+    flag: 'emailCheckedSuccess',
+    whileRunning: null,
+    onRequest: { emailChecked: null },
+    onAnswer: (result) => ({ emailChecked: asRecord<EmailChecked>(result) }),
+  }),
+  ...requestFamily<RegistrationState>('VERIFY_EMAIL_SENDGRID', {
+    flag: 'userEmailSentSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ userEmailSent: result }),
+  }),
+  ...requestFamily<RegistrationState>('SAVE_FCM_TOKEN', {
+    flag: 'saveFCMTokenSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ saveFCMToken: result }),
+  }),
+  ...requestFamily<RegistrationState>('SAVE_USER_EMAIL_CONSENT', {
+    flag: 'emailConsentSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ emailConsent: result }),
+  }),
+  ...requestFamily<RegistrationState>('SAVE_DELETE_USER', {
+    flag: 'deleteUserSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ deleteUser: result }),
+  }),
   [types.CLEAR_USER_DELETION]: (state) =>
     update(state, { deleteUser: null, deleteUserSuccess: null }),
 };

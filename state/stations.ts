@@ -3,7 +3,7 @@ import * as types from './actionTypes';
 import { idsOf, recordsOrNull, stationsOf } from './listReaders';
 import {
   asRecord,
-  resultOf,
+  requestFamily,
   update,
   createReducer,
   type Handlers,
@@ -104,43 +104,37 @@ const riderGone = (state: StationsState) =>
 const stationsHandlers: Handlers<StationsState> = {
   [types.LOGOUT]: (state) => riderGone(state),
   [types.EXPIRED_SESSION]: (state) => riderGone(state),
-  [types.LIST_OF_STATIONS_REQUEST]: (state) => update(state, { getListOfStationsSuccess: null }),
-  [types.LIST_OF_STATIONS_SUCCESS]: (state, action) =>
-    update(state, {
+  ...requestFamily<StationsState>('LIST_OF_STATIONS', {
+    flag: 'getListOfStationsSuccess',
+    whileRunning: null,
+    onAnswer: (result, state) => ({
       listOfStations: stationsOf<Station>(
-        asRecord<{ stations?: unknown }>(resultOf(action))?.stations,
+        asRecord<{ stations?: unknown }>(result)?.stations,
         state.listOfStations,
       ),
-      getListOfStationsSuccess: true,
     }),
-  [types.LIST_OF_STATIONS_FAILURE]: (state) => update(state, { getListOfStationsSuccess: false }),
-  [types.USER_ACTIVE_BOOKING_REQUEST]: (state) =>
-    update(state, { userActiveBookingsSuccess: null }),
-  [types.USER_ACTIVE_BOOKING_SUCCESS]: (state, action) =>
-    update(state, {
-      userActiveBookingsSuccess: true,
-      userActiveBookings: recordsOrNull<Booking>(resultOf(action)),
-    }),
-  [types.USER_ACTIVE_BOOKING_FAILURE]: (state) =>
-    update(state, { userActiveBookingsSuccess: false }),
-  [types.GET_ACTIVE_BOOKING_REQUEST]: (state) =>
-    update(state, { activeBookingForBikeSuccess: null }),
-  [types.GET_ACTIVE_BOOKING_SUCCESS]: (state, action) =>
-    update(state, {
-      activeBookingForBikeSuccess: true,
-      activeBookingForBike: idsOf<string>(resultOf(action)),
-    }),
-  [types.GET_ACTIVE_BOOKING_FAILURE]: (state) =>
-    update(state, { activeBookingForBikeSuccess: false }),
-  [types.CREATE_BOOKING_REQUEST]: (state) => update(state, { createBookingSuccess: null }),
-  [types.CREATE_BOOKING_SUCCESS]: (state, action) =>
-    update(state, { createBookingSuccess: true, createBooking: resultOf(action) }),
-  [types.CREATE_BOOKING_FAILURE]: (state) => update(state, { createBookingSuccess: false }),
+  }),
+  ...requestFamily<StationsState>('USER_ACTIVE_BOOKING', {
+    flag: 'userActiveBookingsSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ userActiveBookings: recordsOrNull<Booking>(result) }),
+  }),
+  ...requestFamily<StationsState>('GET_ACTIVE_BOOKING', {
+    flag: 'activeBookingForBikeSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ activeBookingForBike: idsOf<string>(result) }),
+  }),
+  ...requestFamily<StationsState>('CREATE_BOOKING', {
+    flag: 'createBookingSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ createBooking: result }),
+  }),
   [types.CLEAR_BOOKING_SUCCESS_RESPONSE]: (state) => update(state, {}, ['createBookingSuccess']),
-  [types.CANCEL_BOOKING_REQUEST]: (state) => update(state, { cancelBookingSuccess: null }),
-  [types.CANCEL_BOOKING_SUCCESS]: (state, action) =>
-    update(state, { cancelBookingSuccess: true, cancelBooking: resultOf(action) }),
-  [types.CANCEL_BOOKING_FAILURE]: (state) => update(state, { cancelBookingSuccess: false }),
+  ...requestFamily<StationsState>('CANCEL_BOOKING', {
+    flag: 'cancelBookingSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ cancelBooking: result }),
+  }),
   [types.CLEAR_CANCEL_BOOKING_SUCCESS]: (state) => update(state, { cancelBookingSuccess: null }),
   [types.SELECT_BIKE_FOR_BOOKING]: (state, action) => {
     const id = action.vehicleId;

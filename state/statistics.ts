@@ -3,7 +3,7 @@ import * as types from './actionTypes';
 import {
   asRecord,
   descriptionOf,
-  resultOf,
+  requestFamily,
   update,
   createReducer,
   type Handlers,
@@ -49,33 +49,26 @@ const UNSUPPORTED_ZONE_STATUS = 422;
 const statisticsHandlers: Handlers<StatisticsState> = {
   [types.LOGOUT]: () => statisticsInitialState,
   [types.EXPIRED_SESSION]: () => statisticsInitialState,
-  [types.GET_DASHBOARD_STATISTICS_REQUEST]: (state) =>
-    update(state, { getStatisticsSuccess: null }),
-  [types.GET_DASHBOARD_STATISTICS_SUCCESS]: (state, action) =>
-    update(state, {
-      getStatisticsSuccess: true,
-      statistics: asRecord<Reports>(resultOf(action)),
-    }),
-  [types.GET_DASHBOARD_STATISTICS_FAILURE]: (state) =>
-    update(state, { getStatisticsSuccess: false }),
-  [types.GET_WEATHER_STATISTIC_REQUEST]: (state) =>
-    update(state, {}, ['getWeatherStatisticSuccess']),
-  [types.GET_WEATHER_STATISTIC_SUCCESS]: (state, action) =>
-    update(state, {
-      getWeatherStatisticSuccess: true,
-      weather: asRecord<Weather>(resultOf(action)),
-    }),
-  // Only a refused position is worth the weather card's "unsupported region" text.
-  [types.GET_WEATHER_STATISTIC_FAILURE]: (state, action) =>
-    update(state, {
-      getWeatherStatisticSuccess: false,
+  ...requestFamily<StatisticsState>('GET_DASHBOARD_STATISTICS', {
+    flag: 'getStatisticsSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ statistics: asRecord<Reports>(result) }),
+  }),
+  ...requestFamily<StatisticsState>('GET_WEATHER_STATISTIC', {
+    flag: 'getWeatherStatisticSuccess',
+    whileRunning: 'unset',
+    onAnswer: (result) => ({ weather: asRecord<Weather>(result) }),
+    // Only a refused position is worth the weather card's "unsupported region" text.
+    onFailure: (action) => ({
       weatherError: action.errorCode === UNSUPPORTED_ZONE_STATUS ? descriptionOf(action) : '',
     }),
-  [types.POST_REPORT_REQUEST]: (state) => update(state, { postReportSuccess: null }),
-  [types.POST_REPORT_SUCCESS]: (state, action) =>
-    update(state, { postReportSuccess: true, report: resultOf(action) }),
-  [types.POST_REPORT_FAILURE]: (state, action) =>
-    update(state, { postReportSuccess: false, reportError: descriptionOf(action) }),
+  }),
+  ...requestFamily<StatisticsState>('POST_REPORT', {
+    flag: 'postReportSuccess',
+    whileRunning: null,
+    onAnswer: (result) => ({ report: result }),
+    onFailure: (action) => ({ reportError: descriptionOf(action) }),
+  }),
   [types.CLEAR_REPORT_STATUS]: (state) => update(state, { postReportSuccess: null }),
 };
 

@@ -4,9 +4,9 @@ import * as types from './actionTypes';
 import type { CitySettings } from './city';
 import {
   asRecord,
+  requestFamily,
   resultOf,
   update,
-  type AnyAction,
   createReducer,
   type Handlers,
   type Reducer,
@@ -92,16 +92,15 @@ function cityColours(color: unknown): Pick<ThemeState, 'primary' | 'primaryDisab
   return { primary: color as string, primaryDisabled: `rgba(${red},${green},${blue},0.7)` };
 }
 
-function citySettingsArrived(state: ThemeState, action: AnyAction): ThemeState {
-  const record = asRecord<CitySettings>(resultOf(action));
+function citySettingsArrived(result: unknown): Partial<ThemeState> {
+  const record = asRecord<CitySettings>(result);
   const key = record?.stripePublishableKey;
   // A city without a usable colour keeps the current colours; the rest still applies.
-  return update(state, {
+  return {
     ...cityColours(record?.color),
-    getColorSuccess: true,
     stripeKey: typeof key === 'string' && key !== '' ? key : null,
     citySettings: record,
-  });
+  };
 }
 
 /** The longest push title and body kept; a longer text is cut there. */
@@ -121,11 +120,13 @@ function notificationOf(data: unknown): NotificationData | null {
 }
 
 const themeHandlers: Handlers<ThemeState> = {
-  [types.CITIES_SETTINGS_REQUEST]: (state) =>
-    update(state, { getColorSuccess: null, citySettings: null }),
-  [types.CITIES_SETTINGS_SUCCESS]: (state, action) => citySettingsArrived(state, action),
-  [types.CITIES_SETTINGS_FAILURE]: (state) =>
-    update(state, { getColorSuccess: false, citySettings: null }),
+  ...requestFamily<ThemeState>('CITIES_SETTINGS', {
+    flag: 'getColorSuccess',
+    whileRunning: null,
+    onRequest: { citySettings: null },
+    onAnswer: citySettingsArrived,
+    onFailure: () => ({ citySettings: null }),
+  }),
   [types.LATEST_APP_VERSION_REQUEST]: (state) => update(state, { latestAppVersionLoading: true }),
   [types.LATEST_APP_VERSION_SUCCESS]: (state, action) =>
     update(state, {
