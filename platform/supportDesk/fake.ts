@@ -3,7 +3,7 @@ import type {
   SupportDesk,
   SupportDeskConfig,
   SupportDeskIdentity,
-} from './index';
+} from './types';
 import { HELP_CENTRE_ERROR } from './localSupportDesk';
 
 export { HELP_CENTRE_ERROR, HELP_CENTRE_PATH, readArticles } from './localSupportDesk';
@@ -13,7 +13,7 @@ export type {
   SupportDesk,
   SupportDeskConfig,
   SupportDeskIdentity,
-} from './index';
+} from './types';
 
 const state = {
   calls: [] as string[],

@@ -6,33 +6,15 @@
  */
 import { network } from '../network';
 import { createSupportDesk } from './localSupportDesk';
+import type { SupportDesk } from './types';
 
-export interface SupportDeskConfig {
-  appId: string;
-  clientId: string;
-  zendeskUrl: string;
-}
-
-export interface SupportDeskIdentity {
-  name: string;
-  email: string;
-}
-
-export interface HelpCentreArticle {
-  title: string;
-  body: string;
-}
-
-/** The answer callback gets "error" or the JSON text of a list of articles. */
-export type HelpCentreCallback = (answer: string) => void;
-
-export interface SupportDesk {
-  initialize(config: SupportDeskConfig): void;
-  identifyAnonymous(identity: SupportDeskIdentity): void;
-  /** Asks the help centre for a section; the callback is called exactly once. */
-  helpCentre(options: { screen: string }, callback: HelpCentreCallback): void;
-}
-
+export type {
+  HelpCentreArticle,
+  HelpCentreCallback,
+  SupportDesk,
+  SupportDeskConfig,
+  SupportDeskIdentity,
+} from './types';
 export { HELP_CENTRE_ERROR, HELP_CENTRE_PATH, readArticles } from './localSupportDesk';
 
 export const supportDesk: SupportDesk = createSupportDesk((input, init) =>

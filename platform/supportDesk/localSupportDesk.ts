@@ -1,5 +1,5 @@
 import { isAcceptedServiceUrl } from '../nativeHost/buildSettings';
-import type { HelpCentreArticle, SupportDesk, SupportDeskIdentity } from './index';
+import type { HelpCentreArticle, SupportDesk, SupportDeskIdentity } from './types';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
