@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
+  StyleSheet,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -36,6 +37,9 @@ export interface InputProps {
 }
 
 export const LABEL_MOVE_MS = 300;
+
+/** The height the error line takes below the field. */
+const ERROR_LINE_ROOM = 16;
 
 const isEmpty = (text: string | undefined | null) =>
   text === undefined || text === null || text === EMPTY_STRING;
@@ -84,17 +88,23 @@ export function Input({
   const underline = hasError ? colors.errorColor : focused && labelColor ? labelColor : colors.text;
   const labelText = (focused || !isEmpty(value)) && !isEmpty(label) ? label : placeholder;
 
+  const frame: StyleProp<ViewStyle> = [
+    containerStyle ?? [
+      styles.frame,
+      focused && styles.frameFocused,
+      { borderColor: colors.text, borderBottomColor: underline },
+    ],
+    containerSettings,
+  ];
+  // The error line hangs below the frame: while it shows, the frame keeps room
+  // for it under its own margin, so that it never covers the next field.
+  const ownMargin = StyleSheet.flatten(frame).marginBottom;
+  const errorRoom = hasError
+    ? { marginBottom: (typeof ownMargin === 'number' ? ownMargin : 0) + ERROR_LINE_ROOM }
+    : null;
+
   return (
-    <View
-      style={[
-        containerStyle ?? [
-          styles.frame,
-          focused && styles.frameFocused,
-          { borderColor: colors.text, borderBottomColor: underline },
-        ],
-        containerSettings,
-      ]}
-    >
+    <View style={[frame, errorRoom]} testID={`${testID}.frame`}>
       <Animated.Text
         allowFontScaling={false}
         pointerEvents="none"

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ICON_SIZE } from '@/foundation/constants';
 import { brandTheme } from '@/foundation/palette';
@@ -63,5 +63,20 @@ describe('cards, icons and inputs', () => {
   it('an input with an error shows it under the field', () => {
     render(<Input placeholder="E-mail" error="Enter a valid e-mail" />);
     expect(screen.getByTestId('input.error')).toHaveTextContent('Enter a valid e-mail');
+  });
+
+  // The error line hangs below the field: the field keeps room for it under its
+  // own margin, so that it never runs into the next field's raised label.
+  it.each([
+    ['no margin of its own', undefined, 0],
+    ['a margin of 8', { marginBottom: 8 }, 8],
+  ])('an input with an error and %s keeps room below for the line', (_name, settings, own) => {
+    const view = render(<Input placeholder="Country" containerSettings={settings} />);
+    const frame = () => StyleSheet.flatten(screen.getByTestId('input.frame').props.style);
+    expect(frame().marginBottom ?? 0).toBe(own);
+    view.rerender(
+      <Input placeholder="Country" containerSettings={settings} error="Fill country field" />,
+    );
+    expect(frame().marginBottom).toBeGreaterThanOrEqual(own + 16);
   });
 });
