@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fakeStatusBarStyles } from '@/platform/statusBar/fake';
 
@@ -56,6 +56,27 @@ describe('modal frames', () => {
     expect(extraScrollHeight(true, true, 'number', false, 880)).toBe(160);
     expect(extraScrollHeight(true, true, 'data', false, 600)).toBe(30);
     expect(extraScrollHeight(true, true, null, true, 844)).toBe(844);
+  });
+
+  // A long title (the top-up sheet's is a whole sentence) wraps inside the
+  // sheet's side spaces instead of running off its right edge.
+  it.each([
+    ['without a picture', undefined],
+    ['beside a city picture', 'https://img.example/oslo.png'],
+  ])('a title %s keeps a space on both sides', (_name, cityImageUrl) => {
+    render(
+      <ScreenModal
+        modalVisible
+        modalTitle="View your balance and top up history."
+        cityImageUrl={cityImageUrl}
+      />,
+    );
+    // The row the title stands in: its nearest ancestor laid out as a row.
+    let row = screen.getByTestId('screen_modal.title').parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+    const style = StyleSheet.flatten(row!.props.style);
+    expect(style.paddingLeft).toBeGreaterThan(0);
+    expect(style.paddingRight).toBeGreaterThanOrEqual(20);
   });
 
   it('a modal container closes from the dimmed area, not from its content', () => {
