@@ -66,4 +66,21 @@ describe('toastConfig', () => {
     expect(StyleSheet.flatten(drawn.props.text1Style)).toMatchObject({ fontSize: 15 });
     expect(drawn.props.text2NumberOfLines).toBe(11);
   });
+
+  // A toast hangs over the top of the screen, where titles and back or close
+  // controls are: a tap takes it away at once, so the control is free again.
+  it('goes at once when tapped', () => {
+    const hide = jest.fn();
+    const onPress = jest.fn();
+    const props = { text2: 'Card added', type: 'success', isVisible: true, hide, onPress };
+    const look = toastConfig.success!(
+      props as unknown as ToastConfigParams<unknown>,
+    ) as ReactElement<ToastConfigParams<unknown>>;
+    const drawn = (look.type as (p: ToastConfigParams<unknown>) => ReactElement<BaseToastProps>)(
+      look.props,
+    );
+    drawn.props.onPress?.();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

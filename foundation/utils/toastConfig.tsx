@@ -15,7 +15,12 @@ function SuccessToast(props: ToastConfigParams<unknown>) {
       text2Style={[styles.message, { color: colors.primaryButtonText }]}
       text2NumberOfLines={11}
       text2Props={{ testID: 'toast.message' }}
-      // A press hides it; assistive technology announces it by its message.
+      // It hangs over the screen's title and its back or close control: a tap
+      // takes it away at once. Assistive technology announces it by its message.
+      onPress={() => {
+        props.onPress?.();
+        props.hide();
+      }}
       touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLabel: props.text2 }}
     />
   );
