@@ -30,7 +30,7 @@ describe('translation tables', () => {
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
     ['permissions', 4, 4, 4],
-    ['error', 13, 13, 13],
+    ['error', 14, 14, 14],
     ['t&c', 14, 14, 14],
     ['orvoT&C', 18, 18, 0],
     ['pellanT&C', 24, 24, 0],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 519, 515 and 282 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(519);
-    expect(keysOf(nb)).toHaveLength(515);
-    expect(keysOf(sv)).toHaveLength(282);
+  it('has 520, 516 and 283 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(520);
+    expect(keysOf(nb)).toHaveLength(516);
+    expect(keysOf(sv)).toHaveLength(283);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

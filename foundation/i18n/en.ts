@@ -440,6 +440,7 @@ export const en = {
     fillField: 'Fill {{fieldDescription}} field',
     invalidEmail: 'Invalid email',
     noBikes: 'There are no available bicycles nearby',
+    noPosition: 'Your position could not be found. Try again in a moment.',
     emptyFields: 'Please fill in all fields',
     offlineStation: 'Station is currently out of order',
   },

@@ -436,6 +436,7 @@ export const nb = {
     fillField: 'Fyll ut feltet {{fieldDescription}}',
     invalidEmail: 'Ugyldig e-postadresse',
     noBikes: 'Det er ingen ledige sykler i nærheten',
+    noPosition: 'Vi fant ikke posisjonen din. Prøv igjen om litt.',
     emptyFields: 'Fyll ut alle feltene',
     offlineStation: 'Stasjonen er ute av drift',
   },

@@ -305,6 +305,7 @@ export const sv = {
     fillField: 'Fyll i fältet {{fieldDescription}}',
     invalidEmail: 'Ogiltig e-postadress',
     noBikes: 'Det finns inga lediga cyklar i närheten',
+    noPosition: 'Din position kunde inte hittas. Försök igen om en stund.',
     emptyFields: 'Fyll i alla fält',
     offlineStation: 'Stationen är ur funktion just nu',
   },

@@ -14,6 +14,7 @@ import {
   hangFakePosition,
   setFakePosition,
 } from '@/platform/location/fake';
+import { setFakeLanguages } from '@/platform/localization/fake';
 import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -70,6 +71,75 @@ describe('position requests', () => {
       expect(onFailure).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 3 }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['en-GB', 'Your position could not be found. Try again in a moment.'],
+    ['nb-NO', 'Vi fant ikke posisjonen din. Prøv igjen om litt.'],
+    ['sv-SE', 'Din position kunde inte hittas. Försök igen om en stund.'],
+  ])('says so in the interface language (%s) when no fix came', (language, message) => {
+    jest.useFakeTimers();
+    try {
+      setFakeLanguages([language]);
+      hangFakePosition();
+      const onFailure = jest.fn();
+      getCurrentGeoLocation(jest.fn(), onFailure);
+      jest.advanceTimersByTime(30000);
+      expect(onFailure).toHaveBeenCalledWith({ code: 3, message });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // A device standing still may not answer again: a fix an earlier request got
+  // serves, when it is recent enough and the request asks for low accuracy.
+  it.each([
+    ['low accuracy, a fix 50 s old', getCurrentGeoLocation, 50000, true],
+    ['low accuracy, a fix 61 s old', getCurrentGeoLocation, 61000, false],
+    ['high accuracy, a fix 50 s old', getCurrentGeoLocationWithHighAccuracy, 50000, false],
+  ] as const)('with %s, a request left unanswered gets it', async (_name, request, age, served) => {
+    // The fake's fixes are stamped at time 0.
+    jest.useFakeTimers({ now: 0, doNotFake: ['setImmediate'] });
+    try {
+      setFakePosition(59.9111, 10.7503);
+      getCurrentGeoLocation(jest.fn());
+      await flush();
+      jest.setSystemTime(age);
+      hangFakePosition();
+      const callback = jest.fn();
+      const onFailure = jest.fn();
+      request(callback, onFailure);
+      jest.advanceTimersByTime(2999);
+      expect(callback).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      if (served) {
+        expect(callback.mock.calls[0][0].coords).toMatchObject({ latitude: 59.9111 });
+      } else {
+        expect(callback).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(27000);
+        expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ code: 3 }));
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes a fresh fix before a remembered one', async () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['setImmediate'] });
+    try {
+      setFakePosition(59.9111, 10.7503);
+      getCurrentGeoLocation(jest.fn());
+      await flush();
+      setFakePosition(60.39, 5.32);
+      const callback = jest.fn();
+      getCurrentGeoLocation(callback);
+      await flush();
+      jest.advanceTimersByTime(5000);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback.mock.calls[0][0].coords).toMatchObject({ latitude: 60.39 });
     } finally {
       jest.useRealTimers();
     }
