@@ -4,6 +4,8 @@ import { BackHandler, Keyboard, View } from 'react-native';
 import { SHEET_SLIDE_MS } from '@/app/components/useSheet';
 import { initializeZendesk } from '@/app/bridges/supportDesk';
 import { HELP_SCREEN } from '@/app/navigation/routes';
+import { fakeBackend, flush, makeAppStore } from '@/app/testing/harness';
+import { renderStack } from '@/app/testing/navigationStack';
 import { strings, textOfKey } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
 import { openedPages } from '@/platform/browser/fake';
@@ -14,10 +16,8 @@ import { setFakePermission, setFakePermissionsOs } from '@/platform/permissions/
 import { failFakeUploads, fakeUploads } from '@/platform/storage/fake';
 import { fakeSupportDesk, setFakeHelpCentre } from '@/platform/supportDesk/fake';
 import type { CitySettings } from '@/state/city';
-import { fakeBackend, flush, makeAppStore } from '@/screens/profile/testing/harness';
 
 import { HelpScreen, isEBikeCity } from './HelpScreen';
-import { renderStack } from '@/app/testing/navigationStack';
 
 jest.mock('@/foundation/utils/toast', () => ({
   ...jest.requireActual('@/foundation/utils/toast'),

@@ -4,7 +4,7 @@ import { strings } from '@/foundation/i18n';
 import { buildSettings } from '@/platform/nativeHost';
 import type { SupportTicket } from '@/state/api/accountActions';
 import type { CitySettings } from '@/state/city';
-import { vehicleCodeOf } from '@/screens/map/vehicleCode';
+import { vehicleCodeOf } from '@/foundation/vehicleCode';
 
 export interface ReportSender {
   fullName?: string | null;

@@ -5,7 +5,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Card } from '@/app/components/Card';
+import { HomePricingCard } from '@/app/components/HomePricingCard';
 import { Progress } from '@/app/components/Progress';
+import { WeatherCard } from '@/app/components/WeatherCard';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -53,9 +55,7 @@ import type { RootState } from '@/state/store';
 
 import { BookingCardSlot, NearBikeText } from './cardSlots';
 import { DistanceCard } from './components/DistanceCard';
-import { HomePricingCard } from './components/HomePricingCard';
 import { VehicleCard } from './components/VehicleCard';
-import { WeatherCard } from './components/WeatherCard';
 import { styles } from './HomeScreen.styles';
 import { initLocation, PULL_SPINNER_MAX_MS, regionAt, watchShouldRefresh } from './homeRegion';
 import { useUnlockAction } from './useUnlockAction';

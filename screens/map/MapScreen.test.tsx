@@ -17,7 +17,7 @@ import { navigateToScreen } from '@/state/api';
 import * as T from '@/state/actionTypes';
 
 import { MapScreen } from './MapScreen';
-import { resetRidePolls } from './ridePolls';
+import { resetRidePolls } from './ride/ridePolls';
 import {
   createRideStore,
   fakeNavigation,

@@ -7,22 +7,23 @@ import { ProgressWithoutTimer } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { MapView, type Region } from '@/platform/map';
 import { selectBikeForBooking, setTrackViewChanges, weatherStatistic } from '@/state/api';
-import { WeatherCard } from '@/screens/home/components/WeatherCard';
+import { WeatherCard } from '@/app/components/WeatherCard';
 import type { RootState } from '@/state/store';
 import type { Station, Vehicle } from '@/state/stations';
 
-import { BikeStatusCard } from './BikeStatusCard';
-import { InfoCard } from './InfoCard';
 import { mapPadding, mapPaddingRent, mapPaddingRentPause, styles } from './MapScreen.styles';
 import { initLocation } from './mapRegions';
-import { MapStations } from './MapStations';
+import { BikeStatusCard } from './ride/BikeStatusCard';
+import { PausedRideModal, PauseRideModal } from './ride/PauseRideModal';
+import { RideEndingDialogs } from './ride/RideEndingDialogs';
+import { useRideController } from './ride/useRideController';
+import { useRideEnding } from './ride/useRideEnding';
+import { InsufficentWalletBalanceModal, WalletOrDirectPaymentModal } from './ride/WalletDialogs';
+import { InfoCard } from './stations/InfoCard';
+import { MapStations } from './stations/MapStations';
+import { findSelected, type SelectedItem } from './stations/stationLayer';
 import { useMapDispatch } from './storeHooks';
-import { PausedRideModal, PauseRideModal } from './PauseRideModal';
-import { findSelected, type SelectedItem } from './stationLayer';
-import { useRideController, type MapNavigation } from './useRideController';
-import { useRideEnding } from './useRideEnding';
-import { InsufficentWalletBalanceModal, WalletOrDirectPaymentModal } from './WalletDialogs';
-import { RideEndingDialogs } from './RideEndingDialogs';
+import type { MapNavigation } from './types';
 
 export interface MapScreenProps {
   navigation: MapNavigation;

@@ -5,7 +5,7 @@ import { failFakePosition, setFakePosition } from '@/platform/location/fake';
 import * as T from '@/state/actionTypes';
 
 import { MapScreen } from './MapScreen';
-import { resetRidePolls } from './ridePolls';
+import { resetRidePolls } from './ride/ridePolls';
 import {
   createRideStore,
   fakeNavigation,
@@ -17,7 +17,7 @@ import {
   type FakeNavigation,
   type RideStore,
 } from './testing/rideTestKit';
-import { MAX_STOP_RETRIES, RESEND_LOCATION_MESSAGE } from './useRideEnding';
+import { MAX_STOP_RETRIES, RESEND_LOCATION_MESSAGE } from './ride/useRideEnding';
 
 const STATUS = '/journey-service/journeys/status';
 const STATIONS = '/station-service/stations/map';

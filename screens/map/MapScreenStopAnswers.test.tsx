@@ -6,7 +6,7 @@ import { setFakePosition } from '@/platform/location/fake';
 import { setFakeFetch } from '@/platform/network/fake';
 
 import { MapScreen } from './MapScreen';
-import { resetRidePolls } from './ridePolls';
+import { resetRidePolls } from './ride/ridePolls';
 import { fakeNavigation, rental, RIDER, station, watchToasts } from './testing/rideTestKit';
 
 // The stop's answers as the backend and the network give them, through the

@@ -5,6 +5,7 @@ import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
+import { CityCard } from '@/app/components/CityCard';
 import { ColoredButton } from '@/app/components/ColoredButton';
 import { Progress } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -34,7 +35,6 @@ import type { CitySettings } from '@/state/city';
 import type { RootState } from '@/state/store';
 
 import { styles } from './ChooseCityScreen.styles';
-import { CityCard } from './components/CityCard';
 import { useSend } from './useSend';
 
 type Container =

@@ -4,6 +4,8 @@ import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
   VOUCHER_QR_CODE_SCANNER_SCREEN,
 } from '@/app/navigation/routes';
+import { fakeBackend, flush, makeAppStore } from '@/app/testing/harness';
+import { renderStack } from '@/app/testing/navigationStack';
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
 import { openedPages } from '@/platform/browser/fake';
@@ -18,8 +20,6 @@ import {
   WAITING_DIALOG_MS,
 } from './AddVoucherAndReferral';
 import { voucherDate } from './components/SingleVoucher';
-import { fakeBackend, flush, makeAppStore } from './testing/harness';
-import { renderStack } from '@/app/testing/navigationStack';
 import { VoucherQRCodeScannerScreen } from './VoucherQRCodeScannerScreen';
 
 jest.mock('@/foundation/utils/toast', () => ({

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush } from '@/app/testing/harness';
 import { strings } from '@/foundation/i18n';
 import type { UserInfo } from '@/state/registration';
 
 import { AddressProfileModal } from './AddressProfileModal';
 import { openDialog } from './testing/dialogs';
-import { flush } from './testing/harness';
 
 const PROFILE: UserInfo = {
   fullName: 'Ann Lee',

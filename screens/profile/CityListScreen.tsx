@@ -12,7 +12,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { RIDE_PLANS_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
-import { CityCard } from '@/screens/onboarding/components/CityCard';
+import { CityCard } from '@/app/components/CityCard';
 import { getPricingPlans } from '@/state/api/paymentActions';
 import type { CitySettings } from '@/state/city';
 import { isRecord } from '@/state/reducerUtils';

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { strings } from '@/foundation/i18n';
-import { setFakeIdentityUser } from '@/platform/identity/fake';
-import type { UserInfo } from '@/state/registration';
-
-import { addressTextOf, EditProfileScreen } from './EditProfileScreen';
-import { resetScreenFocus, setScreenFocused } from './testing/focus';
+import { resetScreenFocus, setScreenFocused } from '@/app/testing/focus';
 import {
   fakeBackend,
   fakeNavigation,
   flush,
   makeAppStore,
   renderWithStore,
-} from './testing/harness';
+} from '@/app/testing/harness';
+import { strings } from '@/foundation/i18n';
+import { setFakeIdentityUser } from '@/platform/identity/fake';
+import type { UserInfo } from '@/state/registration';
 
-jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
+import { addressTextOf, EditProfileScreen } from './EditProfileScreen';
+
+jest.mock('@react-navigation/native', () =>
+  require('@/app/testing/focus').navigationWithFakeFocus(),
+);
 
 const PROFILE: UserInfo = {
   fullName: 'Ann Lee',

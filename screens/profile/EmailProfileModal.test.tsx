@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush } from '@/app/testing/harness';
 import { strings } from '@/foundation/i18n';
 import type { UserInfo } from '@/state/registration';
 
 import { EmailProfileModal } from './EmailProfileModal';
 import { openDialog } from './testing/dialogs';
-import { flush } from './testing/harness';
 
 const PROFILE: UserInfo = { fullName: 'Ann Lee', email: 'ann@example.com', emailVerified: false };
 const PATH = '/account-service/profile';

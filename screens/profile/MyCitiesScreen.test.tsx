@@ -1,13 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LIST_CITIES_SCREEN, RIDE_PLANS_SCREEN } from '@/app/navigation/routes';
-import { strings } from '@/foundation/i18n';
-import { showToast } from '@/foundation/utils';
-import { getPricingPlans } from '@/state/api/paymentActions';
-import type { CityPlanEntry } from '@/state/payment';
-
-import { CityListScreen } from './CityListScreen';
-import { cityRows, MyCitiesScreen } from './MyCitiesScreen';
 import {
   fakeBackend,
   fakeNavigation,
@@ -15,7 +8,14 @@ import {
   makeAppStore,
   renderWithStore,
   type PartialState,
-} from './testing/harness';
+} from '@/app/testing/harness';
+import { strings } from '@/foundation/i18n';
+import { showToast } from '@/foundation/utils';
+import { getPricingPlans } from '@/state/api/paymentActions';
+import type { CityPlanEntry } from '@/state/payment';
+
+import { CityListScreen } from './CityListScreen';
+import { cityRows, MyCitiesScreen } from './MyCitiesScreen';
 
 jest.mock('@/foundation/utils/toast', () => ({
   ...jest.requireActual('@/foundation/utils/toast'),

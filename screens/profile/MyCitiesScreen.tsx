@@ -14,7 +14,7 @@ import { LIST_CITIES_SCREEN, RIDE_PLANS_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 import { showToast } from '@/foundation/utils';
-import { cityRecordOf, HomePricingCard } from '@/screens/home/components/HomePricingCard';
+import { cityRecordOf, HomePricingCard } from '@/app/components/HomePricingCard';
 import { clearCitiesStatus, deleteCity, getCities } from '@/state/api/accountActions';
 import {
   getCitiesPricingPlan,

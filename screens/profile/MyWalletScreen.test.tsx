@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { strings } from '@/foundation/i18n';
-
-import { MyWalletScreen } from './MyWalletScreen';
-import { resetScreenFocus, setScreenFocused } from './testing/focus';
+import { resetScreenFocus, setScreenFocused } from '@/app/testing/focus';
 import {
   fakeBackend,
   fakeNavigation,
@@ -11,9 +8,14 @@ import {
   makeAppStore,
   renderWithStore,
   type PartialState,
-} from './testing/harness';
+} from '@/app/testing/harness';
+import { strings } from '@/foundation/i18n';
 
-jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
+import { MyWalletScreen } from './MyWalletScreen';
+
+jest.mock('@react-navigation/native', () =>
+  require('@/app/testing/focus').navigationWithFakeFocus(),
+);
 
 const BALANCE = '/payment-service/wallet/balance';
 const HISTORY = '/payment-service/wallet/history';

@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
-import type { PaymentHistoryItem } from '@/state/payment';
-
-import { paymentTitle } from './components/PaymentHistoryCard';
-import { flatten, PaymentHistoryScreen } from './PaymentHistoryScreen';
 import {
   fakeBackend,
   fakeNavigation,
   flush,
   makeAppStore,
   renderWithStore,
-} from './testing/harness';
+} from '@/app/testing/harness';
+import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
+import type { PaymentHistoryItem } from '@/state/payment';
+
+import { paymentTitle } from './components/PaymentHistoryCard';
+import { flatten, PaymentHistoryScreen } from './PaymentHistoryScreen';
 
 const PAYMENTS = '/payment-service/payments';
 const BACKEND = 'https://api.example.com';

@@ -2,6 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ALERT_HIDE_MS } from '@/app/components/Alert';
+import { resetScreenFocus, setScreenFocused } from '@/app/testing/focus';
+import {
+  fakeBackend,
+  fakeNavigation,
+  flush,
+  makeAppStore,
+  renderWithStore,
+} from '@/app/testing/harness';
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
 import { fakeAnalytics } from '@/platform/analytics/fake';
@@ -14,16 +22,10 @@ import { setFakeTracking } from '@/platform/tracking/fake';
 import type { PaymentCard } from '@/state/payment';
 
 import { currentCardOf, LIST_RELOAD_DELAY_MS, PaymentMethodsScreen } from './PaymentMethodsScreen';
-import {
-  fakeBackend,
-  fakeNavigation,
-  flush,
-  makeAppStore,
-  renderWithStore,
-} from './testing/harness';
-import { resetScreenFocus, setScreenFocused } from './testing/focus';
 
-jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
+jest.mock('@react-navigation/native', () =>
+  require('@/app/testing/focus').navigationWithFakeFocus(),
+);
 jest.mock('@/foundation/utils/toast', () => ({
   ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush } from '@/app/testing/harness';
 import type { UserInfo } from '@/state/registration';
 
 import { PhoneProfileModal } from './PhoneProfileModal';
 import { openDialog } from './testing/dialogs';
-import { flush } from './testing/harness';
 
 const PROFILE: UserInfo = { fullName: 'Ann Lee', phone: '+4712345678' };
 const PATH = '/account-service/profile';

@@ -1,5 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resetScreenFocus, setScreenFocused } from '@/app/testing/focus';
+import {
+  fakeBackend,
+  fakeNavigation,
+  flush,
+  makeAppStore,
+  renderWithStore,
+  type PartialState,
+} from '@/app/testing/harness';
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
 import { currentAlert, openAlerts, pressAlertButton } from '@/platform/alert/fake';
@@ -9,17 +18,10 @@ import { setFakePermission } from '@/platform/permissions/fake';
 import type { CityPlanEntry } from '@/state/payment';
 
 import { ProfileScreen, SELECT_PLAN_FIRST } from './ProfileScreen';
-import { resetScreenFocus, setScreenFocused } from './testing/focus';
-import {
-  fakeBackend,
-  fakeNavigation,
-  flush,
-  makeAppStore,
-  renderWithStore,
-  type PartialState,
-} from './testing/harness';
 
-jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
+jest.mock('@react-navigation/native', () =>
+  require('@/app/testing/focus').navigationWithFakeFocus(),
+);
 jest.mock('@/foundation/utils/toast', () => ({
   ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),

@@ -2,6 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ALERT_HIDE_MS } from '@/app/components/Alert';
+import { resetScreenFocus, setScreenFocused } from '@/app/testing/focus';
+import {
+  fakeBackend,
+  fakeNavigation,
+  flush,
+  makeAppStore,
+  renderWithStore,
+  type PartialState,
+} from '@/app/testing/harness';
 import { FROM_QR_CODE_SCREEN_WITH_ACTIVE_TRIP } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
@@ -11,17 +20,10 @@ import { GET_PRICING_PLANS_FAILURE, GET_PRICING_PLANS_REQUEST } from '@/state/ac
 import type { CityPlanEntry, RidePlan } from '@/state/payment';
 
 import { RidePlansScreen } from './RidePlansScreen';
-import { resetScreenFocus, setScreenFocused } from './testing/focus';
-import {
-  fakeBackend,
-  fakeNavigation,
-  flush,
-  makeAppStore,
-  renderWithStore,
-  type PartialState,
-} from './testing/harness';
 
-jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
+jest.mock('@react-navigation/native', () =>
+  require('@/app/testing/focus').navigationWithFakeFocus(),
+);
 jest.mock('@/foundation/utils/toast', () => ({
   ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),

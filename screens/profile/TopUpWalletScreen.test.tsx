@@ -1,19 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { strings } from '@/foundation/i18n';
-import { showToast } from '@/foundation/utils';
-
-import { resetScreenFocus } from './testing/focus';
+import { resetScreenFocus } from '@/app/testing/focus';
 import {
   fakeBackend,
   fakeNavigation,
   flush,
   makeAppStore,
   renderWithStore,
-} from './testing/harness';
+} from '@/app/testing/harness';
+import { strings } from '@/foundation/i18n';
+import { showToast } from '@/foundation/utils';
+
 import { TopUpWalletScreen } from './TopUpWalletScreen';
 
-jest.mock('@react-navigation/native', () => require('./testing/focus').navigationWithFakeFocus());
+jest.mock('@react-navigation/native', () =>
+  require('@/app/testing/focus').navigationWithFakeFocus(),
+);
 jest.mock('@/foundation/utils/toast', () => ({
   ...jest.requireActual('@/foundation/utils/toast'),
   showToast: jest.fn(),

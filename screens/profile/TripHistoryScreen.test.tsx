@@ -1,9 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
-import type { HistoryDetails, Trip } from '@/state/history';
-
 import {
   fakeBackend,
   fakeNavigation,
@@ -11,7 +8,10 @@ import {
   makeAppStore,
   renderWithStore,
   type PartialState,
-} from './testing/harness';
+} from '@/app/testing/harness';
+import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
+import type { HistoryDetails, Trip } from '@/state/history';
+
 import { detailRows, detailsAreaHeight, TripInfoScreen } from './TripInfoScreen';
 import { TripHistoryScreen } from './TripHistoryScreen';
 

@@ -15,7 +15,7 @@ import { statistics } from '@/state/statistics';
 import { stations } from '@/state/stations';
 import { theme } from '@/state/theme';
 
-import type { MapNavigation } from '../useRideController';
+import type { MapNavigation } from '../types';
 
 // A store with the app's slices whose request descriptors are kept instead of
 // sent: a test answers each one as the backend would.

@@ -9,7 +9,7 @@ import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
 import type { PaymentCard as PaymentCardRecord } from '@/state/payment';
 
-import { SwipeCard } from './SwipeCard';
+import { SwipeCard } from '@/app/components/SwipeCard';
 
 export interface PaymentCardProps {
   card: PaymentCardRecord;

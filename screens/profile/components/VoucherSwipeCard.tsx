@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { strings } from '@/foundation/i18n';
 import type { UserCoupon } from '@/state/city';
 
-import { SwipeCard } from './SwipeCard';
+import { SwipeCard } from '@/app/components/SwipeCard';
 
 export interface VoucherSwipeCardProps {
   content: ReactNode;

@@ -3,10 +3,10 @@
 import { useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { fakeBackend, makeAppStore, renderWithStore } from '@/app/testing/harness';
 import type { UserInfo } from '@/state/registration';
 
 import type { ProfileDialogProps } from '../EmailProfileModal';
-import { fakeBackend, makeAppStore, renderWithStore } from './harness';
 
 export function openDialog(Dialog: ComponentType<ProfileDialogProps>, profile: UserInfo) {
   const backend = fakeBackend();

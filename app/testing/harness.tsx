@@ -1,4 +1,4 @@
-// Test helpers for the profile screens: the app's store behind the real API
+// Test helpers for screen tests: the app's store behind the real API
 // middleware, a scripted backend behind the fake network, and a navigation
 // handle that records where a screen sends the rider.
 import { act } from '@testing-library/react-native';

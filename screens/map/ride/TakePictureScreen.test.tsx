@@ -4,7 +4,7 @@ import { failFakeNextCapture, fakeCaptures, setFakeNextPhoto } from '@/platform/
 import { failFakeUploads, fakeUploads, hangFakeUploads } from '@/platform/storage/fake';
 
 import { HAND_BACK_MS, parkingPhotoPath, TakePictureScreen } from './TakePictureScreen';
-import { createRideStore, renderWithStore, RIDER, watchToasts } from './testing/rideTestKit';
+import { createRideStore, renderWithStore, RIDER, watchToasts } from '../testing/rideTestKit';
 
 function mount(rentId: unknown = 812) {
   const kit = createRideStore({

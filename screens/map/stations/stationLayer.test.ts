@@ -1,3 +1,5 @@
+import { vehicleCodeOf } from '@/foundation/vehicleCode';
+
 import {
   boundsOf,
   emptyStationLayer,
@@ -5,7 +7,6 @@ import {
   nextStationLayer,
   stationsInView,
 } from './stationLayer';
-import { vehicleCodeOf } from './vehicleCode';
 
 const dock = (id: number, count = 1) => ({
   id,

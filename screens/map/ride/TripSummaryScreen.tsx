@@ -13,8 +13,8 @@ import { clearBikesSuccessStatus } from '@/state/api';
 import type { FinishRideDetails } from '@/state/bicycles';
 import type { RootState } from '@/state/store';
 
-import { useMapDispatch } from './storeHooks';
-import type { MapNavigation } from './useRideController';
+import { useMapDispatch } from '../storeHooks';
+import type { MapNavigation } from '../types';
 import { styles } from './TripSummaryScreen.styles';
 
 const number = (value: unknown): number | null => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HOME_SCREEN } from '@/app/navigation/routes';
 import * as T from '@/state/actionTypes';
 
-import { createRideStore, fakeNavigation, renderWithStore } from './testing/rideTestKit';
+import { createRideStore, fakeNavigation, renderWithStore } from '../testing/rideTestKit';
 import { money, routePicture, summaryRows, TripSummaryScreen } from './TripSummaryScreen';
 
 const values = (details: object) =>

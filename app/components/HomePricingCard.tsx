@@ -10,7 +10,7 @@ import { brandTheme } from '@/foundation/palette';
 import { convertPriceFromCent, showToast } from '@/foundation/utils';
 import type { CitySettings } from '@/state/city';
 import type { CityPlanEntry } from '@/state/payment';
-import { SwipeCard } from '@/screens/profile/components/SwipeCard';
+import { SwipeCard } from '@/app/components/SwipeCard';
 
 import { styles } from './HomePricingCard.styles';
 

@@ -11,7 +11,7 @@ import {
   RIDER,
   watchToasts,
   type RideStore,
-} from './testing/rideTestKit';
+} from '../testing/rideTestKit';
 
 const INFO = '/station-service/devices/info';
 

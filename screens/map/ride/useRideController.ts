@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
@@ -52,8 +51,9 @@ import { PAUSE_TRIP_FAILURE, RESUME_TRIP_FAILURE } from '@/state/actionTypes';
 import type { RentBike } from '@/state/bicycles';
 import type { RootState } from '@/state/store';
 
-import { initLocation, regionAround } from './mapRegions';
-import { useMapDispatch, type MapDispatch } from './storeHooks';
+import { initLocation, regionAround } from '../mapRegions';
+import { useMapDispatch, type MapDispatch } from '../storeHooks';
+import type { MapNavigation, MapScreenParams } from '../types';
 import { failureOf, riderWasTold } from './commandFailure';
 import {
   holdStationPoll,
@@ -62,17 +62,7 @@ import {
   startStatusPoll,
   stopStationPoll,
 } from './ridePolls';
-import type { SelectedItem } from './stationLayer';
-
-/** The route parameters of the map screen. */
-export interface MapScreenParams {
-  from?: string | null;
-}
-
-export type MapNavigation = Pick<
-  NavigationProp<ParamListBase>,
-  'navigate' | 'getParent' | 'getState' | 'dispatch' | 'addListener' | 'setParams'
->;
+import type { SelectedItem } from '../stations/stationLayer';
 
 export interface RideControllerArgs {
   navigation: MapNavigation;

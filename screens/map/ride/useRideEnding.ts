@@ -29,8 +29,9 @@ import type { Station } from '@/state/stations';
 import type { RootState } from '@/state/store';
 
 import { failureOf, riderWasTold } from './commandFailure';
-import { useMapDispatch } from './storeHooks';
-import type { MapNavigation, RideController } from './useRideController';
+import { useMapDispatch } from '../storeHooks';
+import type { MapNavigation } from '../types';
+import type { RideController } from './useRideController';
 
 /** The stop failure after which the phone's position is sent again. */
 export const RESEND_LOCATION_MESSAGE =

@@ -10,15 +10,15 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { MAP_SCREEN, MAP_STACK, QR_CODE_SCANNER_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
+import { vehicleCodeOf } from '@/foundation/vehicleCode';
 import { CameraView } from '@/platform/camera';
 import { removeQRCode, verificationQRCode } from '@/state/api';
 import type { RootState } from '@/state/store';
 
 import { QRCodeMarker } from './QRCodeMarker';
 import { styles } from './QRCodeScannerScreen.styles';
-import { useMapDispatch } from './storeHooks';
-import type { MapNavigation } from './useRideController';
-import { vehicleCodeOf } from './vehicleCode';
+import { useMapDispatch } from '../storeHooks';
+import type { MapNavigation } from '../types';
 
 /** After a read the reader takes the next code this much later. */
 export const READ_PAUSE_MS = 4000;

@@ -3,7 +3,7 @@
 // navigation handle's `isFocused` reads the same value.
 //
 //   jest.mock('@react-navigation/native', () =>
-//     require('./testing/focus').navigationWithFakeFocus(),
+//     require('@/app/testing/focus').navigationWithFakeFocus(),
 //   );
 import { useEffect, useState } from 'react';
 

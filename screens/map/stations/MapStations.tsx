@@ -6,7 +6,7 @@ import type { RootState } from '@/state/store';
 import type { Station, Vehicle } from '@/state/stations';
 
 import { useCulling } from './culling';
-import { styles } from './MapScreen.styles';
+import { styles } from '../MapScreen.styles';
 import { noteMapCommit } from './mapTestHooks';
 import { StationArea } from './StationArea';
 import {
