@@ -3,6 +3,8 @@
 // time through the native-host port. No secret has a value in the repository:
 // an absent secret stays empty and the feature that needs it fails clearly.
 
+import { isLoopbackHost, readWebAddress } from '../url/webAddress';
+
 export interface BuildSettings {
   /** The native brand name, exactly as a phone build carries it ("Orvo Move"). */
   brandName: string;
@@ -47,18 +49,11 @@ const URL_SETTINGS = [
   'mapTileUrl',
 ] as const;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
 /** True for an https address, or an http one on this machine's loopback (local and test builds). */
 export function isAcceptedServiceUrl(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  const url = readWebAddress(value);
+  if (url === null) return false;
+  return url.protocol === 'https:' || isLoopbackHost(url);
 }
 
 function text(env: Env, name: string, fallback = ''): string {

@@ -14,7 +14,7 @@ import { getToken } from '@/state/api/identity';
 
 import { styles } from './CustomWebViewScreen.styles';
 import { backendAddress, receiptHeaders, type CustomWebViewScreenParams } from './receipts';
-import { isWebAddress, mayCarryCredentials } from './webAddresses';
+import { mayCarryCredentials, standardAddress } from './webAddresses';
 
 export interface CustomWebViewScreenProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
@@ -31,14 +31,15 @@ export interface CustomWebViewScreenProps {
  */
 export function CustomWebViewScreen({ navigation, route }: CustomWebViewScreenProps) {
   const { colors } = brandTheme;
-  const url = route.params?.url;
+  // Judged and loaded as a browser reads it, so the page loaded is the one judged.
+  const url = standardAddress(route.params?.url);
   const title = route.params?.title ?? '';
   const [headers, setHeaders] = useState<Record<string, string> | null>(null);
 
   useEffect(() => {
     let live = true;
     setHeaders(null);
-    if (!isWebAddress(url)) return;
+    if (url === null) return;
     void (async () => {
       if (!mayCarryCredentials(url, await backendAddress())) {
         if (!live) return;
@@ -83,7 +84,7 @@ export function CustomWebViewScreen({ navigation, route }: CustomWebViewScreenPr
           </AppText>
         </View>
       </View>
-      {headers && isWebAddress(url) ? (
+      {headers && url !== null ? (
         <WebPage
           url={url}
           headers={headers}

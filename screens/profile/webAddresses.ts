@@ -1,57 +1,19 @@
 // Building the addresses of receipts and route pictures, and deciding which
-// receipt addresses may be sent the rider's credentials.
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-interface Parts {
-  /** "scheme://authority" as written. */
-  origin: string;
-  scheme: string;
-  host: string;
-  /** The port as written, or the scheme's own. */
-  port: string;
-  path: string;
-  /** Without its "?"; null when the address has no query. */
-  query: string | null;
-  /** With its "#", or "". */
-  fragment: string;
-}
-
-const AUTHORITY =
-  /^(https?):\/\/(?:[^/?#@\s]*@)?(\[[^\]/?#\s]*\]|[^:/?#\s]+)(?::(\d*))?(?=[/?#]|$)/i;
-
-/** The parts of an absolute http(s) address, or null for anything else. */
-function partsOf(url: string): Parts | null {
-  const head = AUTHORITY.exec(url);
-  if (!head) return null;
-  const scheme = head[1]!.toLowerCase();
-  const rest = url.slice(head[0].length);
-  const hash = rest.indexOf('#');
-  const beforeHash = hash >= 0 ? rest.slice(0, hash) : rest;
-  const question = beforeHash.indexOf('?');
-  return {
-    origin: head[0],
-    scheme,
-    host: head[2]!.toLowerCase(),
-    port: head[3] ? head[3] : scheme === 'https' ? '443' : '80',
-    path: question >= 0 ? beforeHash.slice(0, question) : beforeHash,
-    query: question >= 0 ? beforeHash.slice(question + 1) : null,
-    fragment: hash >= 0 ? rest.slice(hash) : '',
-  };
-}
-
-const join = (parts: Parts, query: string | null) =>
-  `${parts.origin}${parts.path}${query === null ? '' : `?${query}`}${parts.fragment}`;
+// receipt addresses may be sent the rider's credentials. All of it reads the
+// addresses by the URL standard, as the browser or web view that loads them does.
+import { hasUserInfo, isLoopbackHost, readWebAddress, sameServer } from '@/platform/url/webAddress';
 
 /**
  * The address with one query parameter added; the query it already has stays as
  * written. An address that is not an http(s) one comes back unchanged.
  */
 export function withQueryParameter(url: string, name: string, value: string): string {
-  const parts = partsOf(url);
-  if (!parts) return url;
+  const address = readWebAddress(url);
+  if (!address) return url;
   const pair = `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
-  return join(parts, parts.query === null || parts.query === '' ? pair : `${parts.query}&${pair}`);
+  const query = address.search.slice(1);
+  address.search = query === '' ? pair : `${query}&${pair}`;
+  return address.href;
 }
 
 /**
@@ -59,34 +21,40 @@ export function withQueryParameter(url: string, name: string, value: string): st
  * without one is used as it is; nothing else in it changes.
  */
 export function withSizeParameter(url: string, size: string): string {
-  const parts = partsOf(url);
-  if (!parts || parts.query === null) return url;
+  const address = readWebAddress(url);
+  if (!address || address.search === '') return url;
   let found = false;
-  const pairs = parts.query.split('&').map((pair) => {
-    const name = pair.split('=')[0];
-    if (name !== 'size') return pair;
-    found = true;
-    return `size=${encodeURIComponent(size)}`;
-  });
-  return found ? join(parts, pairs.join('&')) : url;
+  const pairs = address.search
+    .slice(1)
+    .split('&')
+    .map((pair) => {
+      if (pair.split('=')[0] !== 'size') return pair;
+      found = true;
+      return `size=${encodeURIComponent(size)}`;
+    });
+  if (!found) return url;
+  address.search = pairs.join('&');
+  return address.href;
 }
 
 /**
  * Whether a receipt address may be sent the identity token and the brand
- * headers: it must be on the backend's own host and port, over https (plain
- * http only on loopback).
+ * headers: read as a browser reads it, it must lead to the backend's own
+ * scheme, host and port, over https (plain http only on loopback), with no
+ * user name or password in it.
  */
 export function mayCarryCredentials(url: string, backendUrl: string): boolean {
-  const page = partsOf(url);
-  const backend = partsOf(backendUrl);
-  if (!page || !backend) return false;
-  if (page.host !== backend.host || page.port !== backend.port) return false;
-  return page.scheme === 'https' || LOOPBACK_HOSTS.has(page.host);
+  const page = readWebAddress(url);
+  const backend = readWebAddress(backendUrl);
+  if (!page || !backend || hasUserInfo(page) || !sameServer(page, backend)) return false;
+  return page.protocol === 'https:' || isLoopbackHost(page);
 }
 
 /** Whether the text is an absolute http(s) address. */
-export const isWebAddress = (url: unknown): url is string =>
-  typeof url === 'string' && partsOf(url) !== null;
+export const isWebAddress = (url: unknown): url is string => readWebAddress(url) !== null;
+
+/** The address as a browser would write it out, or null when it is not an http(s) one. */
+export const standardAddress = (url: unknown): string | null => readWebAddress(url)?.href ?? null;
 
 /** Route-picture widths for a screen `screenHeight` points high, halves rounded up. */
 export const routeImageWidth = {

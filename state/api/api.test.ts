@@ -1,3 +1,5 @@
+import { URL as StandardURL } from 'node:url';
+
 import type { MiddlewareAPI } from 'redux';
 
 import { showToast } from '@/foundation/utils';
@@ -237,12 +239,21 @@ describe('the request format', () => {
     ['the backend itself', `${PROD}/sendSupportTicket`, true],
     ['a look-alike host', `${TICKETS}.evil.example/sendSupportTicket`, false],
     ['a user-info trick', `${TICKETS}@evil.example/sendSupportTicket`, false],
+    // Read as the URL standard reads them: "\\" is "/", the default port is no port.
+    [
+      'a backslash user name',
+      'https://evil.example\\@tickets.example.test/sendSupportTicket',
+      false,
+    ],
+    ['a backslash after the host', `${TICKETS}\\@evil.example/sendSupportTicket`, true],
+    ['a user name on the right host', 'https://x@tickets.example.test/sendSupportTicket', false],
+    ['capitals and the default port', 'HTTPS://Tickets.Example.TEST:443/sendSupportTicket', true],
   ])(
-    'posts a report to %s as it stands, with the token only where it belongs',
+    'posts a report to %s as the standard writes it, with the token only where it belongs',
     async (_n, url, withToken) => {
       const sent = serve(() => jsonAnswer(200, { ok: true }));
       await harness().dispatch(descriptor(url, 'REPORT', USER, { subject: 'Flat tyre' }));
-      expect(sent[0]?.url).toBe(url);
+      expect(sent[0]?.url).toBe(new StandardURL(url).href);
       expect(sent[0]?.init).toMatchObject({ method: 'POST', body: '{"subject":"Flat tyre"}' });
       expect(sent[0]?.init.headers).toMatchObject({
         'Content-Type': 'application/json',

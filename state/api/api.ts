@@ -18,6 +18,7 @@ import { systemAlert } from '@/platform/alert';
 import { buildSettings } from '@/platform/nativeHost';
 import { network } from '@/platform/network';
 import { updates } from '@/platform/updates';
+import { hasUserInfo, readWebAddress, sameServer } from '@/platform/url/webAddress';
 
 import {
   APPLY_COUPON_REQUEST,
@@ -85,12 +86,6 @@ export async function BASE_URL(): Promise<string> {
   return url;
 }
 
-/** "scheme://authority" of an absolute http(s) address, lower-cased; null for anything else. */
-function originOf(url: string): string | null {
-  const match = /^(https?:\/\/[^/?#\\]+)(?:[/?#]|$)/i.exec(url);
-  return match ? match[1]!.toLowerCase() : null;
-}
-
 function backendHeaders(token: string | undefined): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
@@ -103,16 +98,33 @@ function backendHeaders(token: string | undefined): Record<string, string> {
 
 /** The identity token goes only to the backend itself and to the support-ticket function. */
 async function mayCarryToken(url: string): Promise<boolean> {
-  const origin = originOf(url);
-  if (origin === null) return false;
-  const base = await BASE_URL().catch(() => '');
-  const allowed = [originOf(buildSettings.supportTicketUrl), originOf(base)];
-  return allowed.includes(origin);
+  const target = readWebAddress(url);
+  if (target === null || hasUserInfo(target)) return false;
+  const allowed = [buildSettings.supportTicketUrl, await BASE_URL().catch(() => '')];
+  return allowed.some((address) => {
+    const server = readWebAddress(address);
+    return server !== null && sameServer(target, server);
+  });
 }
 
-function withLanguage(url: string): string {
-  const joiner = url.includes('?') ? '&' : '?';
-  return `${url}${joiner}lang=${encodeURIComponent(getLangToDisplay())}`;
+/**
+ * The backend address of a path, with the interface language added to its
+ * query, built and checked by the URL standard: a path that would lead the
+ * request (and the token with it) to another server is refused.
+ */
+async function backendAddressOf(path: string): Promise<string> {
+  // A path that does not start with "/" could move the request to another host.
+  if (!path.startsWith('/')) throw new Error('The endpoint is not a backend path.');
+  const baseText = await BASE_URL();
+  const base = readWebAddress(baseText);
+  const address = readWebAddress(`${baseText}${path}`);
+  if (base === null || address === null || hasUserInfo(address) || !sameServer(address, base)) {
+    throw new Error('The endpoint is not a backend path.');
+  }
+  const query = address.search.slice(1);
+  const language = `lang=${encodeURIComponent(getLangToDisplay())}`;
+  address.search = query === '' ? language : `${query}&${language}`;
+  return address.href;
 }
 
 /** Builds and sends one request; completes with the HTTP response. */
@@ -128,17 +140,17 @@ export async function getFetchAction(
   const token = await getToken();
   if (method === REPORT_METHOD) {
     const carry = await mayCarryToken(endpoint);
-    return network.fetch(endpoint, {
+    // Sent as it was judged: written out by the standard, so no client reads it otherwise.
+    return network.fetch(readWebAddress(endpoint)?.href ?? endpoint, {
       method: 'POST',
       headers: backendHeaders(carry ? token : undefined),
       body: JSON.stringify(body),
     });
   }
-  // A path that does not start with "/" could move the request to another host.
-  if (!endpoint.startsWith('/')) throw new Error('The endpoint is not a backend path.');
+  const address = await backendAddressOf(endpoint);
   const init: RequestInit = { method, headers: backendHeaders(token) };
   if (BODY_METHODS.has(method) && body !== undefined) init.body = JSON.stringify(body);
-  return network.fetch(withLanguage((await BASE_URL()) + endpoint), init);
+  return network.fetch(address, init);
 }
 
 /** A failed answer whose body was not an error record (an HTML page, an empty 502). */
