@@ -147,7 +147,7 @@ describe('a first activation', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it('shows the terms first for brand 3, whose Back leaves without a request', async () => {
+  it('shows the terms first for brand 3, whose Back leaves to the map without a request', async () => {
     setFakeBuildSettings({ brandName: 'Pellan eBikes' });
     const { backend, store, navigation } = open('MapScreen');
     pick(11);
@@ -156,7 +156,7 @@ describe('a first activation', () => {
     fireEvent.press(screen.getByTestId('profile.ride_plans.terms.back_button'));
     await flush();
     expect(backend.requests).toEqual([]);
-    expect(navigation.moves).toEqual(['goBack']);
+    expect(navigation.moves).toEqual(['popToTop', ['MapScreen', undefined]]);
     expect(store.getState().theme.isNavigate).toBeNull();
   });
 
@@ -249,6 +249,36 @@ describe('the rider’s own plan confirmed again', () => {
   });
 });
 
+// The home card and the centre button open the sheet in the profile tab's
+// stack; the profile menu and the city lists open it in their own.
+describe.each([
+  ['the home card', 'HomeScreen', ['popToTop', ['HomeScreen', undefined]]],
+  ['the centre button', 'MapScreen', ['popToTop', ['MapScreen', undefined]]],
+  ['the profile menu or a city list', undefined, ['goBack']],
+])('opened from %s', (_opener, from, moves) => {
+  it('its close control goes back there', () => {
+    const { store, navigation } = open(from);
+    fireEvent.press(screen.getByTestId('profile.ride_plans.sheet.close'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(navigation.moves).toEqual(moves);
+    expect(store.getState().theme.isNavigate).toBeNull();
+  });
+
+  it('the system back action goes back there', () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+      listeners.add(fn);
+      return { remove: () => listeners.delete(fn) };
+    });
+    const { navigation } = open(from);
+    act(() => {
+      [...listeners].reverse().some((listener) => listener() === true);
+    });
+    expect(navigation.moves).toEqual(moves);
+    add.mockRestore();
+  });
+});
+
 describe('the system back action', () => {
   it('leaves the screen while it is focused, and is not taken while it is hidden', () => {
     const listeners = new Set<() => boolean | null | undefined>();
@@ -257,7 +287,7 @@ describe('the system back action', () => {
       return { remove: () => listeners.delete(fn) };
     });
     const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
-    const { store, navigation } = open('MapScreen');
+    const { store, navigation } = open();
     let handled = false;
     act(() => {
       handled = pressBack();

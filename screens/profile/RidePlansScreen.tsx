@@ -126,10 +126,19 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
     [dispatch],
   );
 
+  // Close and back: the home card and the centre button open the sheet in the
+  // profile tab's stack, so going back there would land on the profile menu;
+  // their riders go back to the tab they came from instead.
   const leave = useCallback(() => {
     dispatch(navigateToScreen(null));
-    navigation.goBack();
-  }, [dispatch, navigation]);
+    const { navigation: nav, origin: from } = routeBack.current;
+    if (from === HOME_SCREEN || from === MAP_SCREEN) {
+      nav.popToTop();
+      navigateTo(nav, from);
+    } else {
+      nav.goBack();
+    }
+  }, [dispatch]);
 
   // Only while this screen is in front: a hidden one must not take the map's back press.
   useBackAction(() => {
