@@ -191,6 +191,12 @@ const COUPONS = [
   t('used coupon code', 'inActiveVoucherCodeTextColor', 'inactiveVoucherGradient', 'background'),
   t('used coupon title', 'voucherCardTitleInActive', 'inactiveVoucherGradient', 'background'),
   t('used coupon expiry', 'voucherCardExpiresColor', 'inactiveVoucherGradient', 'background'),
+  t(
+    'coupon dialog, on its black ground',
+    'confirmationTextColor',
+    'waitingModalBackgroundColor',
+    '#000000',
+  ),
 ];
 
 /** The booking calendar is white in every brand and keeps its own colours. */

@@ -25,56 +25,59 @@ export function WaitingModalVoucher({ visible, state }: WaitingModalVoucherProps
   const textColour = { color: colors.confirmationTextColor };
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => {}}>
-      <View
-        style={[styles.layer, { backgroundColor: colors.waitingModalBackgroundColor }]}
-        testID="profile.vouchers.waiting_dialog"
-      >
-        <Image
-          source={brandImages.brandLogo}
-          style={[
-            styles.logo,
-            { width: isPellan() ? 200 : 150 },
-            isKelv() ? null : { tintColor: colors.confirmationTextColor },
-          ]}
-        />
-        {state === 'waiting' ? (
-          <>
-            <AppText style={[styles.text, styles.bold, textColour]}>Please wait</AppText>
-            <ActivityIndicator size="large" color={colors.confirmationTextColor} />
-          </>
-        ) : state === 'done' ? (
-          <>
-            <AppText
-              style={[styles.text, textColour]}
-              testID="profile.vouchers.waiting_dialog.done"
-            >
-              {strings('couponAndReferral.couponAddedSuccess')}
-            </AppText>
-            <View style={styles.sign}>
+      {/* The brand's colour is see-through; laid on black, the form does not show through. */}
+      <View style={styles.base}>
+        <View
+          style={[styles.layer, { backgroundColor: colors.waitingModalBackgroundColor }]}
+          testID="profile.vouchers.waiting_dialog"
+        >
+          <Image
+            source={brandImages.brandLogo}
+            style={[
+              styles.logo,
+              { width: isPellan() ? 200 : 150 },
+              isKelv() ? null : { tintColor: colors.confirmationTextColor },
+            ]}
+          />
+          {state === 'waiting' ? (
+            <>
+              <AppText style={[styles.text, styles.bold, textColour]}>Please wait</AppText>
+              <ActivityIndicator size="large" color={colors.confirmationTextColor} />
+            </>
+          ) : state === 'done' ? (
+            <>
+              <AppText
+                style={[styles.text, textColour]}
+                testID="profile.vouchers.waiting_dialog.done"
+              >
+                {strings('couponAndReferral.couponAddedSuccess')}
+              </AppText>
+              <View style={styles.sign}>
+                <Icon
+                  family="FontAwesome"
+                  name="check-circle"
+                  size={40}
+                  color={colors.confirmationTextColor}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <AppText
+                style={[styles.text, textColour]}
+                testID="profile.vouchers.waiting_dialog.failed"
+              >
+                {strings('couponAndReferral.couponAddFailed')}
+              </AppText>
               <Icon
-                family="FontAwesome"
-                name="check-circle"
+                family="Ionicons"
+                name="close-circle"
                 size={40}
                 color={colors.confirmationTextColor}
               />
-            </View>
-          </>
-        ) : (
-          <>
-            <AppText
-              style={[styles.text, textColour]}
-              testID="profile.vouchers.waiting_dialog.failed"
-            >
-              {strings('couponAndReferral.couponAddFailed')}
-            </AppText>
-            <Icon
-              family="Ionicons"
-              name="close-circle"
-              size={40}
-              color={colors.confirmationTextColor}
-            />
-          </>
-        )}
+            </>
+          )}
+        </View>
       </View>
       <ToastMessage />
     </Modal>
@@ -82,6 +85,7 @@ export function WaitingModalVoucher({ visible, state }: WaitingModalVoucherProps
 }
 
 const styles = StyleSheet.create({
+  base: { flex: 1, backgroundColor: '#000000' },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { height: 100, resizeMode: 'contain', marginBottom: 24 },
   text: { fontSize: 18, textAlign: 'center', marginBottom: 16 },
