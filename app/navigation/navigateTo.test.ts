@@ -1,6 +1,7 @@
 import { navigateTo, nestedParams, popToRoute, routePath } from './navigateTo';
 import {
   HELP_STACK,
+  HOME_SCREEN,
   HOME_STACK,
   MAIN_ROUTE,
   MAP_STACK,
@@ -58,21 +59,24 @@ describe('navigating by route name', () => {
 
   it('opens a screen of another tab through the tab navigator, going back where it can', () => {
     const [home, tabs] = fromHome();
-    navigateTo(home as never, RIDE_PLANS_SCREEN, { from: 'MapScreen' });
+    navigateTo(home as never, RIDE_PLANS_SCREEN, { city: null, from: 'MapScreen' });
     expect(home!.navigate).not.toHaveBeenCalled();
     expect(tabs!.navigate).toHaveBeenCalledWith(
       PROFILE_STACK,
-      { screen: RIDE_PLANS_SCREEN, params: { from: 'MapScreen' }, pop: true },
+      { screen: RIDE_PLANS_SCREEN, params: { city: null, from: 'MapScreen' }, pop: true },
       { pop: true },
     );
   });
 
   it('takes a tab named with a screen inside it', () => {
     const [home, tabs] = fromHome();
-    navigateTo(home as never, PROFILE_STACK, { screen: RIDE_PLANS_SCREEN, params: { city: 1 } });
+    navigateTo(home as never, PROFILE_STACK, {
+      screen: RIDE_PLANS_SCREEN,
+      params: { city: { id: 1 } },
+    });
     expect(tabs!.navigate).toHaveBeenCalledWith(
       PROFILE_STACK,
-      { screen: RIDE_PLANS_SCREEN, params: { city: 1 }, pop: true },
+      { screen: RIDE_PLANS_SCREEN, params: { city: { id: 1 } }, pop: true },
       { pop: true },
     );
   });
@@ -87,10 +91,10 @@ describe('navigating by route name', () => {
     const [home, , main, root] = fromHome();
     navigateTo(home as never, QR_CODE_SCANNER_SCREEN);
     expect(main!.navigate).toHaveBeenCalledWith(QR_CODE_SCANNER_SCREEN, undefined, { pop: true });
-    navigateTo(home as never, NOTIFICATION_SCREEN, { title: 'Hi' });
+    navigateTo(home as never, NOTIFICATION_SCREEN, { title: 'Hi', body: '' });
     expect(root!.navigate).toHaveBeenCalledWith(
       NOTIFICATION_SCREEN,
-      { title: 'Hi' },
+      { title: 'Hi', body: '' },
       { pop: true },
     );
   });
@@ -104,6 +108,19 @@ describe('navigating by route name', () => {
         payload: expect.objectContaining({ name: WELCOME_SCREEN }),
       }),
     );
+  });
+
+  it('leaves names and parameters to the type check', () => {
+    const [home] = fromHome();
+    // @ts-expect-error no route has this name
+    navigateTo(home as never, 'RidePlans');
+    // @ts-expect-error the ride plans need their city
+    navigateTo(home as never, RIDE_PLANS_SCREEN);
+    // @ts-expect-error the home screen takes no parameters
+    navigateTo(home as never, HOME_SCREEN, { city: null });
+    // @ts-expect-error a tab opens only a screen of its own stack
+    navigateTo(home as never, PROFILE_STACK, { screen: QR_CODE_SCANNER_SCREEN });
+    expect(home!.navigate).toHaveBeenCalledWith('RidePlans', undefined, { pop: true });
   });
 
   it('builds the nested parameters of a path', () => {

@@ -1,13 +1,23 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { SIGNED_IN_ROUTE_PATHS, SIGNED_OUT_ROUTE_PATHS } from './routes';
+import type { RouteName, RouteParamsArgs } from './types';
 
 // Screens open each other by route name alone. React Navigation 7 reaches a
 // route only through a navigator that registers it, and its `navigate` no
 // longer goes back to a route already in a stack; these helpers do both, from
-// the table of where every route lies.
+// the table of where every route lies. The names and their parameters are
+// checked against the param lists (types.ts).
 
-type Params = Record<string, unknown> | undefined;
+export type { RouteName, RouteParamsArgs } from './types';
+
+/** A function that opens a route as `navigateTo` does, for a card to be handed. */
+export type OpenRoute = <Name extends RouteName>(
+  name: Name,
+  ...params: RouteParamsArgs<Name>
+) => void;
+
+type Params = Readonly<Record<string, unknown>> | undefined;
 type AnyNavigation = Pick<
   NavigationProp<ParamListBase>,
   'navigate' | 'getParent' | 'getState' | 'dispatch'
@@ -41,7 +51,12 @@ function findNavigator(navigation: AnyNavigation, path: readonly string[]) {
   return null;
 }
 
-function go(navigation: AnyNavigation, name: string, params: Params, usePopTo: boolean) {
+function go(
+  navigation: AnyNavigation,
+  name: string,
+  params: object | undefined,
+  usePopTo: boolean,
+) {
   const path = routePath(name);
   const found = path ? findNavigator(navigation, path) : null;
   if (!path || !found) {
@@ -51,7 +66,7 @@ function go(navigation: AnyNavigation, name: string, params: Params, usePopTo: b
   const { navigator, index, type } = found;
   const target = path[index]!;
   const rest = path.slice(index + 1);
-  const nested = nestedParams(rest, params);
+  const nested = nestedParams(rest, params as Params);
   if (usePopTo && type === 'stack') {
     navigator.dispatch(StackActions.popTo(target, nested));
   } else {
@@ -65,11 +80,19 @@ function go(navigation: AnyNavigation, name: string, params: Params, usePopTo: b
  * already in a stack. A route inside a tab may also be given as the tab's name
  * with `{ screen, params }`.
  */
-export function navigateTo(navigation: AnyNavigation, name: string, params?: Params): void {
+export function navigateTo<Name extends RouteName>(
+  navigation: AnyNavigation,
+  name: Name,
+  ...[params]: RouteParamsArgs<Name>
+): void {
   go(navigation, name, params, false);
 }
 
 /** Returns to a route already in the stack (adding it when it is not there). */
-export function popToRoute(navigation: AnyNavigation, name: string, params?: Params): void {
+export function popToRoute<Name extends RouteName>(
+  navigation: AnyNavigation,
+  name: Name,
+  ...[params]: RouteParamsArgs<Name>
+): void {
   go(navigation, name, params, true);
 }

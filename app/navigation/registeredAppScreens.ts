@@ -49,39 +49,54 @@ import {
   TRIP_SUMMARY_SCREEN,
   VOUCHER_QR_CODE_SCANNER_SCREEN,
 } from './routes';
+import type {
+  HelpStackParamList,
+  HomeStackParamList,
+  MainStackParamList,
+  MapStackParamList,
+  ProfileStackParamList,
+  ScreenTableOf,
+  SignedInRootParamList,
+} from './types';
 
 // The signed-in navigators' screens, by route name (see registeredScreens.ts).
+// Each table is checked against its navigator's param list: a screen takes the
+// route (and its parameters) it is registered under.
 
 export type { ScreenTable };
 
 /** The main stack above the tabs: the scanner, the parking photo, the trip summary. */
-export const mainStackScreens: ScreenTable = {
+export const mainStackScreens = {
   [QR_CODE_SCANNER_SCREEN]: QRCodeScannerScreen,
   [TAKE_PICTURE_SCREEN]: TakePictureScreen,
   [TRIP_SUMMARY_SCREEN]: TripSummaryScreen,
-};
+} satisfies ScreenTableOf<MainStackParamList>;
 
 /** The modal screens of the signed-in root stack (the push-message screen aside). */
-export const modalScreens: ScreenTable = {
+export const modalScreens = {
   [LOCATE_BIKE_MODAL]: LocateBikeScreen,
   [ADD_BOOKING_SCREEN]: AddBookingScreen,
   [CUSTOM_WEBVIEW_SCREEN]: CustomWebViewScreen,
-};
+} satisfies ScreenTableOf<SignedInRootParamList>;
 
 /** The home tab: the home screen and the bike list (both drawn in the safe area). */
-export const homeStackScreens: ScreenTable = {
+export const homeStackScreens = {
   [HOME_SCREEN]: HomeScreen,
   [BIKE_LIST_SCREEN]: BicycleListScreen,
-};
+} satisfies ScreenTableOf<HomeStackParamList>;
 
 /** The map tab: the map screen (drawn in the safe area). */
-export const mapStackScreens: ScreenTable = { [MAP_SCREEN]: MapScreen };
+export const mapStackScreens = {
+  [MAP_SCREEN]: MapScreen,
+} satisfies ScreenTableOf<MapStackParamList>;
 
 /** The Info tab: the help screen. */
-export const helpStackScreens: ScreenTable = { [HELP_SCREEN]: HelpScreen };
+export const helpStackScreens = {
+  [HELP_SCREEN]: HelpScreen,
+} satisfies ScreenTableOf<HelpStackParamList>;
 
 /** The profile tab. */
-export const profileStackScreens: ScreenTable = {
+export const profileStackScreens = {
   [PROFILE_SCREEN]: ProfileScreen,
   [EDIT_PROFILE_SCREEN]: EditProfileScreen,
   [MY_WALLET_SCREEN]: MyWalletScreen,
@@ -95,7 +110,7 @@ export const profileStackScreens: ScreenTable = {
   [TRIP_INFO_SCREEN]: TripInfoScreen,
   [MY_CITIES_SCREEN]: MyCitiesScreen,
   [LIST_CITIES_SCREEN]: CityListScreen,
-};
+} satisfies ScreenTableOf<ProfileStackParamList>;
 
 registerAppScreens([
   mainStackScreens,

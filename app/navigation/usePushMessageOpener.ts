@@ -3,13 +3,12 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/state/store';
 
+import type { PushMessageParams } from './types';
+
+export type { PushMessageParams } from './types';
+
 /** How long after a message is stored the push-message screen opens. */
 export const PUSH_MESSAGE_DELAY_MS = 1000;
-
-export interface PushMessageParams {
-  title: string;
-  body: string;
-}
 
 /** The stored message's title and body, when it has a title; stored data is untrusted. */
 export function readPushMessage(data: unknown): PushMessageParams | null {

@@ -299,13 +299,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   };
 
   /** Opens a screen that may not be built yet; until it is, the rider is told so. */
-  const openIfBuilt = (name: string, before?: () => void, params?: Record<string, unknown>) => {
+  const openIfBuilt = (
+    name: typeof ADD_BOOKING_SCREEN | typeof MY_WALLET_SCREEN,
+    before?: () => void,
+  ) => {
     if (!isRegisteredAppScreen(name)) {
       showToast(strings('notifications.screenNotAvailable'));
       return;
     }
     before?.();
-    navigateTo(navigation, name, params);
+    navigateTo(navigation, name);
   };
 
   // The plan card opens the ride plans of its own city, once its own request has loaded them.

@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 
 import { Icon } from '@/app/components/icons';
 import { ProgressWithoutTimer } from '@/app/components/Progress';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigateTo, type OpenRoute } from '@/app/navigation/navigateTo';
+import type { MapScreenParams } from '@/app/navigation/types';
 import { MapView, type Region } from '@/platform/map';
 import { selectBikeForBooking, setTrackViewChanges, weatherStatistic } from '@/state/api';
 import { WeatherCard } from '@/app/components/WeatherCard';
@@ -27,7 +28,7 @@ import type { MapNavigation } from './types';
 
 export interface MapScreenProps {
   navigation: MapNavigation;
-  route: { params?: object };
+  route: { params?: MapScreenParams };
 }
 
 const CHECKING_WALLET = "Checking wallet's balance";
@@ -111,8 +112,8 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         ? mapPaddingRentPause
         : mapPaddingRent;
 
-  const openRoute = useCallback(
-    (name: string, params?: Record<string, unknown>) => navigateTo(navigation, name, params),
+  const openRoute = useCallback<OpenRoute>(
+    (name, ...params) => navigateTo(navigation, name, ...params),
     [navigation],
   );
 

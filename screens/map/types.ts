@@ -1,9 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-/** The route parameters of the map screen. */
-export interface MapScreenParams {
-  from?: string | null;
-}
+/** The route parameters of the map screen (the param list's own). */
+export type { MapScreenParams } from '@/app/navigation/types';
 
 export type MapNavigation = Pick<
   NavigationProp<ParamListBase>,

@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
@@ -9,7 +8,8 @@ import { CityCard } from '@/app/components/CityCard';
 import { ColoredButton } from '@/app/components/ColoredButton';
 import { Progress } from '@/app/components/Progress';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { TERMS_AND_CONDITIONS_SCREEN } from '@/app/navigation/routes';
+import { CHOOSE_CITY_SCREEN, TERMS_AND_CONDITIONS_SCREEN } from '@/app/navigation/routes';
+import type { SignedOutParamList } from '@/app/navigation/types';
 import { isFjoltZezovad } from '@/foundation/brand';
 import {
   NEW_USER_CONTAINER,
@@ -41,9 +41,7 @@ type Container =
   typeof NEW_USER_CONTAINER | typeof OLD_USER_CONTAINER | typeof SELECT_CITY_CONTAINER;
 type Activation = 'none' | 'pending' | 'done' | 'failed';
 
-type Props = StackScreenProps<ParamListBase, string, undefined> & {
-  route: { params?: { isOldUser?: boolean } };
-};
+type Props = StackScreenProps<SignedOutParamList, typeof CHOOSE_CITY_SCREEN>;
 
 /**
  * Makes sure the rider has a current city: greets a rider whose active city is

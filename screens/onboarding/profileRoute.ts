@@ -6,10 +6,9 @@ import {
 import type { TextKey } from '@/foundation/i18n';
 import type { UserInfo } from '@/state/registration';
 
-export interface OnboardingTarget {
-  route: string;
-  params?: { isOldUser: boolean };
-}
+export type OnboardingTarget =
+  | { route: typeof USER_NAME_SCREEN | typeof USER_EMAIL_VERIFICATION_SCREEN; params?: undefined }
+  | { route: typeof CHOOSE_CITY_SCREEN; params: { isOldUser: boolean } };
 
 /**
  * Where a signed-in rider goes next by the fetched profile: no profile (no name

@@ -1,7 +1,5 @@
 // Sign-in and the onboarding steps, by route name. The web loads them on first
 // use (steps.web.ts), so the welcome screen comes up without them.
-import type { ComponentType } from 'react';
-
 import {
   CHOOSE_CITY_SCREEN,
   LOGIN_SCREEN,
@@ -9,6 +7,7 @@ import {
   USER_EMAIL_VERIFICATION_SCREEN,
   USER_NAME_SCREEN,
 } from '@/app/navigation/routes';
+import type { ScreenTableOf, SignedOutParamList } from '@/app/navigation/types';
 
 import { ChooseCityScreen } from './ChooseCityScreen';
 import { EmailVerification } from './EmailVerification';
@@ -16,10 +15,10 @@ import { LoginScreen } from './LoginScreen';
 import { UserEmailScreen } from './UserEmailScreen';
 import { UserNameScreen } from './UserNameScreen';
 
-export const onboardingScreens: Readonly<Record<string, ComponentType<any>>> = {
+export const onboardingScreens = {
   [LOGIN_SCREEN]: LoginScreen,
   [USER_NAME_SCREEN]: UserNameScreen,
   [USER_EMAIL_SCREEN]: UserEmailScreen,
   [USER_EMAIL_VERIFICATION_SCREEN]: EmailVerification,
   [CHOOSE_CITY_SCREEN]: ChooseCityScreen,
-};
+} satisfies ScreenTableOf<SignedOutParamList>;

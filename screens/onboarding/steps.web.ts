@@ -7,6 +7,7 @@ import {
   USER_EMAIL_VERIFICATION_SCREEN,
   USER_NAME_SCREEN,
 } from '@/app/navigation/routes';
+import type { ScreenTableOf, SignedOutParamList } from '@/app/navigation/types';
 
 // The web loads the sign-in steps (and the phone-number data they carry), all
 // five in one chunk, when the rider first opens one, not with the welcome screen.
@@ -17,7 +18,7 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
   };
 }
 
-export const onboardingScreens: Readonly<Record<string, ComponentType<any>>> = {
+export const onboardingScreens = {
   [LOGIN_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.LoginScreen)),
   [USER_NAME_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.UserNameScreen)),
   [USER_EMAIL_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.UserEmailScreen)),
@@ -25,4 +26,4 @@ export const onboardingScreens: Readonly<Record<string, ComponentType<any>>> = {
     import('./signInSteps').then((m) => m.EmailVerification),
   ),
   [CHOOSE_CITY_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.ChooseCityScreen)),
-};
+} satisfies ScreenTableOf<SignedOutParamList>;

@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,7 +18,11 @@ import { Icon } from '@/app/components/icons';
 import { Progress } from '@/app/components/Progress';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
-import { VOUCHER_QR_CODE_SCANNER_SCREEN } from '@/app/navigation/routes';
+import {
+  ADD_VOUCHER_OR_REFERRAL_SCREEN,
+  VOUCHER_QR_CODE_SCANNER_SCREEN,
+} from '@/app/navigation/routes';
+import type { ProfileStackParamList, ScreenRoute } from '@/app/navigation/types';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
@@ -44,7 +47,7 @@ import { SingleVoucher, voucherDate } from './components/SingleVoucher';
 import { VoucherConfirmationModal } from './components/VoucherConfirmationModal';
 import { VoucherSwipeCard } from './components/VoucherSwipeCard';
 import { WaitingModalVoucher, type WaitingState } from './components/WaitingModalVoucher';
-import type { AddVoucherParams, VoucherField } from './voucherScan';
+import type { VoucherField } from './voucherScan';
 
 /** The waiting dialog closes this long after it opened, whether or not the answer came. */
 export const WAITING_DIALOG_MS = 5000;
@@ -53,11 +56,8 @@ export const WAITING_DIALOG_MS = 5000;
 export const COUPONS_ARTICLE_PATH = '/hc/en-gb/articles/4414401246866-Coupons-and-referrals';
 
 export interface AddVoucherAndReferralProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<
-    { AddVoucherOrReferralScreen: AddVoucherParams | undefined },
-    'AddVoucherOrReferralScreen'
-  >;
+  navigation: StackNavigationProp<ProfileStackParamList>;
+  route: ScreenRoute<typeof ADD_VOUCHER_OR_REFERRAL_SCREEN>;
 }
 
 /** The stored coupon list split into the active coupons and the used ones, each in list order. */

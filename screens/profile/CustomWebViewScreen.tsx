@@ -7,17 +7,19 @@ import { AppText } from '@/app/components/AppText';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
+import type { CustomWebViewScreenParams } from '@/app/navigation/types';
 import { brandTheme } from '@/foundation/palette';
 import { openLink } from '@/foundation/screenHelpers';
 import { WebPage } from '@/platform/webView';
 import { getToken } from '@/state/api/identity';
 
 import { styles } from './CustomWebViewScreen.styles';
-import { backendAddress, receiptHeaders, type CustomWebViewScreenParams } from './receipts';
+import { backendAddress, receiptHeaders } from './receipts';
 import { mayCarryCredentials, standardAddress } from './webAddresses';
 
 export interface CustomWebViewScreenProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
+  // Read as untrusted: a restored state may hold any value.
   route: RouteProp<
     { CustomWebViewScreen: Partial<CustomWebViewScreenParams> | undefined },
     'CustomWebViewScreen'

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
@@ -9,6 +9,8 @@ import { Progress } from '@/app/components/Progress';
 import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithoutScrollView';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
+import type { PAYMENT_METHODS_SCREEN } from '@/app/navigation/routes';
+import type { ScreenRoute } from '@/app/navigation/types';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 import { navigateToScreen } from '@/state/api/accountActions';
@@ -26,17 +28,9 @@ import { PaymentMethod } from './components/PaymentMethod';
 import { styles } from './PaymentMethodsScreen.styles';
 import { SettingsPaymentModal } from './SettingsPaymentModal';
 
-export interface PaymentMethodsScreenParams {
-  /** "menu" from the profile menu; absent from the map, which opens the add-card sheet. */
-  from?: string;
-}
-
 export interface PaymentMethodsScreenProps {
   navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<
-    { PaymentMethodsScreen: PaymentMethodsScreenParams | undefined },
-    'PaymentMethodsScreen'
-  >;
+  route: ScreenRoute<typeof PAYMENT_METHODS_SCREEN>;
 }
 
 /** After the add-card sheet hides, the list is asked for again this much later. */

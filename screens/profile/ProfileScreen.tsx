@@ -8,7 +8,7 @@ import { AppText } from '@/app/components/AppText';
 import { BicycleIcon } from '@/app/components/BicycleIcon';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigateTo, type RouteName, type RouteParamsArgs } from '@/app/navigation/navigateTo';
 import { isRegisteredAppScreen } from '@/app/navigation/screenRegistry';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
@@ -109,18 +109,22 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   /** Opens a route, or tells the rider when its screen is not there yet. */
   const open = useCallback(
-    (route: string, params?: Record<string, unknown>) => {
+    <Name extends RouteName>(route: Name, ...params: RouteParamsArgs<Name>) => {
       if (!isRegisteredAppScreen(route)) {
         showToast(strings('notifications.screenNotAvailable'));
         return;
       }
-      navigateTo(navigation, route, params);
+      navigateTo(navigation, route, ...params);
     },
     [navigation],
   );
 
   /** Fetch, then navigate: the row's own request decides, its screen opens on success. */
-  const fetchThenOpen = (load: () => unknown, route: string, params?: Record<string, unknown>) => {
+  const fetchThenOpen = <Name extends RouteName>(
+    load: () => unknown,
+    route: Name,
+    ...params: RouteParamsArgs<Name>
+  ) => {
     if (!isRegisteredAppScreen(route)) {
       showToast(strings('notifications.screenNotAvailable'));
       return;
@@ -134,7 +138,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       pending.current = null;
       setProgress(false);
       if (result === undefined || !navigation.isFocused()) return;
-      open(route, params);
+      open(route, ...params);
     });
   };
 

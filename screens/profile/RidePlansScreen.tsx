@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
@@ -10,7 +10,13 @@ import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithou
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { HOME_SCREEN, MAP_SCREEN, PROFILE_STACK } from '@/app/navigation/routes';
+import {
+  HOME_SCREEN,
+  MAP_SCREEN,
+  PROFILE_STACK,
+  type RIDE_PLANS_SCREEN,
+} from '@/app/navigation/routes';
+import type { ScreenRoute } from '@/app/navigation/types';
 import { isPellan } from '@/foundation/brand';
 import { DELETED, FROM_QR_CODE_SCREEN_WITH_ACTIVE_TRIP, height } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
@@ -32,15 +38,9 @@ import { TermsDialog } from './components/TermsDialog';
 import { styles } from './RidePlansScreen.styles';
 import { usePlansOfCity } from './usePlansOfCity';
 
-export interface RidePlansScreenParams {
-  city: CitySettings;
-  /** "HomeScreen", "MapScreen", or absent when the profile area opened the screen. */
-  from?: string;
-}
-
 export interface RidePlansScreenProps {
   navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<{ RidePlansScreen: RidePlansScreenParams }, 'RidePlansScreen'>;
+  route: ScreenRoute<typeof RIDE_PLANS_SCREEN>;
 }
 
 const NO_CITY: CitySettings = {};

@@ -1,23 +1,24 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 
 import { Icon } from '@/app/components/icons';
 import { popToRoute } from '@/app/navigation/navigateTo';
-import { ADD_VOUCHER_OR_REFERRAL_SCREEN } from '@/app/navigation/routes';
+import {
+  ADD_VOUCHER_OR_REFERRAL_SCREEN,
+  type VOUCHER_QR_CODE_SCANNER_SCREEN,
+} from '@/app/navigation/routes';
+import type { ScreenRoute } from '@/app/navigation/types';
 import { CameraView } from '@/platform/camera';
 
 import { VoucherQRCodeMarker } from './components/VoucherQRCodeMarker';
-import { scannedCode, type VoucherScannerParams } from './voucherScan';
+import { scannedCode } from './voucherScan';
 import { styles } from './VoucherQRCodeScannerScreen.styles';
 
 export interface VoucherQRCodeScannerScreenProps {
   navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<
-    { VoucherQRCodeScannerScreen: VoucherScannerParams | undefined },
-    'VoucherQRCodeScannerScreen'
-  >;
+  route: ScreenRoute<typeof VOUCHER_QR_CODE_SCANNER_SCREEN>;
 }
 
 /**

@@ -2,19 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { CUSTOM_WEBVIEW_SCREEN } from '@/app/navigation/routes';
+import type { CustomWebViewScreenParams } from '@/app/navigation/types';
 import { GetWhitelabelCode, GetWhitelabelIdForApi } from '@/foundation/brand';
 import { getLangToDisplay, strings } from '@/foundation/i18n';
 import { openLink } from '@/foundation/screenHelpers';
 import { BASE_URL } from '@/state/api/api';
 
 import { isWebAddress, mayCarryCredentials, withQueryParameter } from './webAddresses';
-
-export interface CustomWebViewScreenParams {
-  /** The page's full address, the interface language included. */
-  url: string;
-  /** The app bar's title. */
-  title: string;
-}
 
 type Navigation = Pick<
   NavigationProp<ParamListBase>,

@@ -1,25 +1,15 @@
 // What the voucher scanner hands back to the coupons screen: plain route
 // parameters, so the hand-back survives a state restore and carries no function.
 
-/** The field a scan fills: the coupon field ("voucher") or the referral field. */
-export type VoucherField = 'voucher' | 'referral';
+// The parameter types are the routes' own (the param list).
+import type { ScannedCode } from '@/app/navigation/types';
 
-export interface ScannedCode {
-  field: VoucherField;
-  /** The code's text exactly as read. */
-  text: string;
-  /** Tells two reads of the same text apart. */
-  id: number;
-}
-
-export interface AddVoucherParams {
-  scanned?: ScannedCode;
-}
-
-export interface VoucherScannerParams {
-  /** "voucher" from the coupon field's QR button, "referral" from the referral field's. */
-  from?: string;
-}
+export type {
+  AddVoucherParams,
+  ScannedCode,
+  VoucherField,
+  VoucherScannerParams,
+} from '@/app/navigation/types';
 
 let lastId = 0;
 

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { AppText } from '@/app/components/AppText';
 import { ColoredButton, UnlockButton } from '@/app/components/ColoredButton';
 import { Progress } from '@/app/components/Progress';
+import type { TakePictureParams } from '@/app/navigation/types';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
@@ -23,11 +24,7 @@ export const UPLOAD_LIMIT_MS = 60000;
 
 class UploadTimedOut extends Error {}
 
-export interface TakePictureParams {
-  from?: string;
-  setImageUploaded?: (done: boolean) => void;
-  rentId?: number | string;
-}
+export type { TakePictureParams } from '@/app/navigation/types';
 
 export interface TakePictureScreenProps {
   navigation: { goBack(): void };

@@ -66,7 +66,7 @@ import type { SelectedItem } from '../stations/stationLayer';
 
 export interface RideControllerArgs {
   navigation: MapNavigation;
-  route: { params?: MapScreenParams | object };
+  route: { params?: MapScreenParams };
   /** Set while an ending has passed its finish dialog: the paused-ride handling waits. */
   ending: MutableRefObject<boolean>;
 }

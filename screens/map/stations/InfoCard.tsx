@@ -13,6 +13,7 @@ import { AppText } from '@/app/components/AppText';
 import { Card } from '@/app/components/Card';
 import { ColoredButton, UnlockButton, unlockOutline } from '@/app/components/ColoredButton';
 import { FloatingIcon } from '@/app/components/FloatingIcon';
+import type { OpenRoute } from '@/app/navigation/navigateTo';
 import { ADD_BOOKING_SCREEN, LOCATE_BIKE_MODAL } from '@/app/navigation/routes';
 import { E_BIKE, SCOOTER, STATION_ONLINE } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
@@ -44,7 +45,7 @@ export interface InfoCardProps {
   hideModal: () => void;
   setSelectedItem: (vehicle: Vehicle) => void;
   /** Opens a route by name (the walking route, the booking screen). */
-  openRoute: (name: string, params?: Record<string, unknown>) => void;
+  openRoute: OpenRoute;
   /** Books the vehicle: puts its id into the booking selection. */
   selectForBooking: (vehicleId: number | string) => void;
   style?: StyleProp<ViewStyle>;

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, View } from 'react-native';
 
 import { BicycleIcon } from '@/app/components/BicycleIcon';
 import { Icon } from '@/app/components/icons';
+import type { LocateBikeParams } from '@/app/navigation/types';
 import { percentFromHeight } from '@/foundation/layout';
 import { brandTheme } from '@/foundation/palette';
 import { directions } from '@/platform/directions';
@@ -10,11 +11,7 @@ import { MapView, Marker, Polyline, type LatLng, type MapViewHandle } from '@/pl
 
 import { styles } from './LocateBikeScreen.styles';
 
-/** The route parameters of the walking-route screen. */
-export interface LocateBikeParams {
-  userData: LatLng;
-  stationData: LatLng;
-}
+export type { LocateBikeParams } from '@/app/navigation/types';
 
 export const FRAMING_DELAY_MS = 1200;
 
