@@ -326,6 +326,7 @@ export const en = {
     cityNotRemoved: 'The city could not be removed. Please try again.',
     cityCannotBeRemoved: 'There is nothing to remove right now.',
     weatherFailed: 'The forecast could not be loaded.',
+    historyFailed: 'Your history could not be loaded.',
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
   },
   screenTitles: {

@@ -322,6 +322,7 @@ export const nb = {
     cityNotRemoved: 'Byen kunne ikke fjernes. Prøv igjen.',
     cityCannotBeRemoved: 'Det er ingenting å fjerne akkurat nå.',
     weatherFailed: 'Værmeldingen kunne ikke lastes.',
+    historyFailed: 'Historikken kunne ikke lastes.',
     hoursAndMinutes: '{{hours}} t {{minutes}} min',
   },
   screenTitles: {

@@ -199,6 +199,7 @@ export const sv = {
     cityNotRemoved: 'Staden kunde inte tas bort. Försök igen.',
     cityCannotBeRemoved: 'Det finns inget att ta bort just nu.',
     weatherFailed: 'Väderprognosen kunde inte laddas.',
+    historyFailed: 'Historiken kunde inte laddas.',
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
   },
   screenTitles: {

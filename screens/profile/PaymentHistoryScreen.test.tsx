@@ -126,6 +126,19 @@ describe('the payment history', () => {
     expect(amounts()).not.toContain('NOK 999');
   });
 
+  it('says a failed first page failed and shows the list once its retry has answered', async () => {
+    const { backend } = open(25);
+    backend.once('GET', PAYMENTS, { status: 500, body: { message: 'Down', statusCode: 500 } });
+    await flush();
+    expect(amounts()).toHaveLength(0);
+    expect(screen.getByTestId('profile.payment_history.load_failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile.payment_history.load_failed.retry_button'));
+    await flush();
+    expect(sentPages(backend)).toEqual(['-:0:10', '-:0:10']);
+    expect(amounts()).toHaveLength(10);
+    expect(screen.queryByTestId('profile.payment_history.load_failed')).toBeNull();
+  });
+
   it('opens a receipt in the receipt page, and does nothing without one', async () => {
     const { navigation, backend } = open(2);
     backend.once('GET', PAYMENTS, {

@@ -13,6 +13,7 @@ import { clearPaymentHistory, getPaymentHistory } from '@/state/api/paymentActio
 import type { PaymentHistoryItem } from '@/state/payment';
 
 import { HistoryCloseButton } from './components/HistoryCloseButton';
+import { HistoryLoadFailure } from './components/HistoryLoadFailure';
 import { PaymentHistoryCard } from './components/PaymentHistoryCard';
 import { styles } from './PaymentHistoryScreen.styles';
 import { openReceipt } from './receipts';
@@ -57,7 +58,10 @@ export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) 
     },
     [dispatch, filter],
   );
-  const { items, loading, loadMore } = usePagedList<PaymentHistoryItem>(filter, fetchPage);
+  const { items, loading, failed, loadMore, retry } = usePagedList<PaymentHistoryItem>(
+    filter,
+    fetchPage,
+  );
   // The capsules not chosen: their text in black or white, whichever reads on them.
   const otherText = textColourOn(flatten(colors.secondaryButton, colors.background));
 
@@ -113,6 +117,11 @@ export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) 
             testID={`profile.payment_history.card.${index}`}
           />
         )}
+        ListFooterComponent={
+          failed ? (
+            <HistoryLoadFailure onRetry={retry} testID="profile.payment_history.load_failed" />
+          ) : null
+        }
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
         contentContainerStyle={styles.list}

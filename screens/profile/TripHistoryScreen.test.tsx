@@ -104,6 +104,50 @@ describe('the trip history', () => {
     expect(screen.getByTestId('profile.trip_history.empty')).toBeTruthy();
   });
 
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a server error', () => ({ status: 503, body: { message: 'Down', statusCode: 503 } })],
+    ['an answer that is no page', () => ({ status: 200, body: 'ok' })],
+  ])('says a first page that failed by %s failed, and retries it', async (_case, failure) => {
+    const { backend } = open({});
+    backend.once('GET', HISTORY, failure as never);
+    await flush();
+    expect(screen.queryByTestId('profile.trip_history.empty')).toBeNull();
+    expect(screen.getByTestId('profile.trip_history.load_failed')).toBeTruthy();
+    backend.on('GET', HISTORY, {
+      status: 200,
+      body: { content: trips(1, 8), number: 0, size: 8, last: false },
+    });
+    fireEvent.press(screen.getByTestId('profile.trip_history.load_failed.retry_button'));
+    await flush();
+    expect(listed()).toEqual(trips(1, 8).map((t) => t.id));
+    expect(screen.queryByTestId('profile.trip_history.load_failed')).toBeNull();
+    expect(pagesSent(backend)).toEqual(['0:8', '0:8']);
+  });
+
+  it('asks for a failed first page again at the end of the list', async () => {
+    const { backend } = open({});
+    backend.once('GET', HISTORY, { status: 500, body: { message: 'Down', statusCode: 500 } });
+    await flush();
+    backend.on('GET', HISTORY, {
+      status: 200,
+      body: { content: trips(1, 3), number: 0, size: 8, last: true },
+    });
+    endOfList();
+    await flush();
+    expect(pagesSent(backend)).toEqual(['0:8', '0:8']);
+    expect(listed()).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the trips it shows when a later page fails, and says so', async () => {
+    const { backend } = open(afterMenu(trips(1, 8), false));
+    backend.once('GET', HISTORY, { status: 500, body: { message: 'Down', statusCode: 500 } });
+    endOfList();
+    await flush();
+    expect(listed()).toHaveLength(8);
+    expect(screen.getByTestId('profile.trip_history.load_failed')).toBeTruthy();
+  });
+
   it('opens the details of a tapped trip once its own details have arrived', async () => {
     const { backend, navigation, store } = open(afterMenu(trips(1, 3), true));
     const release = backend.deferred('GET', '/journey-service/journeys/2');

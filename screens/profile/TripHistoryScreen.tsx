@@ -20,6 +20,7 @@ import { isRecord } from '@/state/reducerUtils';
 import type { RootState } from '@/state/store';
 
 import { HistoryCloseButton } from './components/HistoryCloseButton';
+import { HistoryLoadFailure } from './components/HistoryLoadFailure';
 import { TripHistoryCard } from './components/TripHistoryCard';
 import { styles } from './TripHistoryScreen.styles';
 import { EMPTY_LIST, usePagedList, type PagedList } from './usePagedList';
@@ -53,7 +54,11 @@ export function TripHistoryScreen({ navigation }: TripHistoryScreenProps) {
     (page: number) => Promise.resolve(dispatch(getTripHistory(page))),
     [dispatch],
   );
-  const { items, loading, loadMore } = usePagedList<Trip>('trips', fetchPage, initial);
+  const { items, loading, failed, loadMore, retry } = usePagedList<Trip>(
+    'trips',
+    fetchPage,
+    initial,
+  );
 
   // One details request at a time; its own answer opens the sheet.
   const [detailsLoading, setDetailsLoading] = useState(false);
@@ -105,7 +110,8 @@ export function TripHistoryScreen({ navigation }: TripHistoryScreenProps) {
           />
         )}
         ListEmptyComponent={
-          loading ? null : (
+          // Only an answer that says so is an empty history; a failure says it failed.
+          loading || failed ? null : (
             <View style={styles.empty}>
               <AppText
                 style={[styles.emptyText, { color: colors.text }]}
@@ -115,6 +121,11 @@ export function TripHistoryScreen({ navigation }: TripHistoryScreenProps) {
               </AppText>
             </View>
           )
+        }
+        ListFooterComponent={
+          failed ? (
+            <HistoryLoadFailure onRetry={retry} testID="profile.trip_history.load_failed" />
+          ) : null
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}

@@ -76,6 +76,37 @@ describe('usePagedList', () => {
   });
 
   it.each([
+    ['at the next end of the list', (view: { loadMore: () => void }) => view.loadMore()],
+    ['by its retry', (view: { retry: () => void }) => view.retry()],
+  ])('says a failed first page failed and asks for it again %s', async (_case, again) => {
+    const { backend, hook } = mount();
+    await answer(backend.calls[0]!, undefined);
+    expect(hook.result.current).toMatchObject({ items: [], loading: false, failed: true });
+    act(() => again(hook.result.current));
+    act(() => again(hook.result.current));
+    expect(backend.calls.map((c) => c.page)).toEqual([0, 0]);
+    // Still told while it is asked for again, so the list does not change its size meanwhile.
+    expect(hook.result.current).toMatchObject({ loading: true, failed: true });
+    await answer(backend.calls[1]!, page(1, 3));
+    expect(hook.result.current).toMatchObject({ loading: false, failed: false });
+    expect(ids(hook.result.current.items)).toEqual([1, 2, 3]);
+    act(() => hook.result.current.retry());
+    expect(backend.calls).toHaveLength(2);
+  });
+
+  it('keeps the list it had when a page fails, and tells of that failure', async () => {
+    const { backend, hook } = mount();
+    await answer(backend.calls[0]!, page(1, 3));
+    expect(hook.result.current.failed).toBe(false);
+    act(() => hook.result.current.loadMore());
+    await answer(backend.calls[1]!, { status: 'ERROR' });
+    expect(hook.result.current.failed).toBe(true);
+    expect(ids(hook.result.current.items)).toEqual([1, 2, 3]);
+    act(() => hook.result.current.retry());
+    expect(backend.calls.map((c) => c.page)).toEqual([0, 1, 1]);
+  });
+
+  it.each([
     ['a failure action', { type: 'X_FAILURE', status: 'ERROR' }],
     ['a list that is no page', [{ id: 9 }]],
     ['a page without content', { number: 1, last: true }],

@@ -16,8 +16,12 @@ export interface PagedListView<T> {
   items: T[];
   /** A page request is running. */
   loading: boolean;
+  /** The last page asked for did not come; it stays so while it is asked for again. */
+  failed: boolean;
   /** The end of the list was reached: asks for the next page when there may be one. */
   loadMore: () => void;
+  /** Asks for the page that did not come. */
+  retry: () => void;
 }
 
 /** The first page of a history, as a list starts out. */
@@ -35,10 +39,11 @@ function pageOf<T>(answer: unknown): { content: T[]; last: boolean; size: number
 
 /**
  * A history read page by page, one request at a time. Page 0 replaces the list
- * and every later page is appended once. A failed page is asked for again at the
- * next end of the list. When `query` changes the list starts again from page 0
- * and answers to the earlier query are dropped. `fetchPage` resolves with the
- * answer, or with nothing after a failure.
+ * and every later page is appended once. A failed page, the first one included,
+ * leaves the list as it was, is reported as `failed` and is asked for again at
+ * the next end of the list or by `retry`. When `query` changes the list starts
+ * again from page 0 and answers to the earlier query are dropped. `fetchPage`
+ * resolves with the answer, or with nothing after a failure.
  */
 export function usePagedList<T>(
   query: string,
@@ -47,6 +52,8 @@ export function usePagedList<T>(
 ): PagedListView<T> {
   const [list, setList] = useState<PagedList<T>>(initial);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const failedNow = useRef(false);
   const current = useRef(list);
   current.current = list;
   const generation = useRef(0);
@@ -70,6 +77,8 @@ export function usePagedList<T>(
       running.current = false;
       setLoading(false);
       const received = pageOf<T>(answer);
+      failedNow.current = received === null;
+      setFailed(received === null);
       if (!received) return;
       const before = current.current;
       const next: PagedList<T> = {
@@ -91,6 +100,8 @@ export function usePagedList<T>(
     if (first && current.current.nextPage > 0) return;
     generation.current += 1;
     running.current = false;
+    failedNow.current = false;
+    setFailed(false);
     current.current = EMPTY_LIST;
     setList(EMPTY_LIST);
     request(0);
@@ -98,11 +109,18 @@ export function usePagedList<T>(
 
   const loadMore = useCallback(() => {
     const { items, last, nextPage, pageSize } = current.current;
-    if (running.current || last || nextPage === 0) return;
+    if (running.current || last) return;
+    // Page 0 is asked for when the query starts; again here only after it failed.
+    if (nextPage === 0 && !failedNow.current) return;
     // A list shorter than a page holds the whole history.
     if (pageSize !== null && items.length < pageSize) return;
     request(nextPage);
   }, [request]);
 
-  return { items: list.items, loading, loadMore };
+  const retry = useCallback(() => {
+    if (running.current || !failedNow.current) return;
+    request(current.current.nextPage);
+  }, [request]);
+
+  return { items: list.items, loading, failed, loadMore, retry };
 }
