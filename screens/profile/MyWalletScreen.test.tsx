@@ -71,6 +71,33 @@ describe('the wallet', () => {
     expect(screen.getByTestId('profile.wallet.balance')).toHaveTextContent('1.5 NOK');
   });
 
+  it('leaves out a top-up whose credit is not a number', async () => {
+    const { backend } = open();
+    const entry = (id: number, credit: unknown) => ({
+      id,
+      dateCreated: PAGE.content[0]!.dateCreated,
+      credit,
+    });
+    backend.on('GET', HISTORY, {
+      status: 200,
+      body: {
+        ...PAGE,
+        content: [
+          entry(1, '250'),
+          entry(2, null),
+          { id: 3 },
+          entry(4, { amount: 5 }),
+          entry(5, 250),
+        ],
+      },
+    });
+    await flush();
+    expect(
+      screen.queryAllByTestId(/^profile\.wallet\.history\.\d+$/).map((row) => row.props.testID),
+    ).toEqual(['profile.wallet.history.5']);
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
   it('tells a wallet without top-ups', async () => {
     const { backend } = open();
     backend.on('GET', HISTORY, { status: 200, body: { ...PAGE, content: [] } });

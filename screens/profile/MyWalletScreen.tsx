@@ -44,8 +44,12 @@ interface TopUpEntry {
   credit?: number;
 }
 
+/** A top-up to draw: a record whose credit is a number (anything else would show "+NaN"). */
 const isEntry = (value: unknown): value is TopUpEntry =>
-  typeof value === 'object' && value !== null;
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as TopUpEntry).credit === 'number' &&
+  Number.isFinite((value as TopUpEntry).credit);
 
 /** The balance of the last answer, and whether the latest request failed. */
 interface Balance {
