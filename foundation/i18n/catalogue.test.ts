@@ -25,7 +25,7 @@ describe('translation tables', () => {
   it.each([
     //  section              en   nb   sv
     ['buttons', 48, 47, 29],
-    ['descriptions', 249, 246, 148],
+    ['descriptions', 250, 247, 149],
     ['screenTitles', 31, 31, 26],
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 521, 517 and 284 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(521);
-    expect(keysOf(nb)).toHaveLength(517);
-    expect(keysOf(sv)).toHaveLength(284);
+  it('has 522, 518 and 285 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(522);
+    expect(keysOf(nb)).toHaveLength(518);
+    expect(keysOf(sv)).toHaveLength(285);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

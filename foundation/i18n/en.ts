@@ -327,6 +327,7 @@ export const en = {
     cityCannotBeRemoved: 'There is nothing to remove right now.',
     weatherFailed: 'The forecast could not be loaded.',
     historyFailed: 'Your history could not be loaded.',
+    statisticsFailed: 'Your ride figures could not be loaded.',
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
   },
   screenTitles: {

@@ -323,6 +323,7 @@ export const nb = {
     cityCannotBeRemoved: 'Det er ingenting å fjerne akkurat nå.',
     weatherFailed: 'Værmeldingen kunne ikke lastes.',
     historyFailed: 'Historikken kunne ikke lastes.',
+    statisticsFailed: 'Turstatistikken kunne ikke lastes.',
     hoursAndMinutes: '{{hours}} t {{minutes}} min',
   },
   screenTitles: {

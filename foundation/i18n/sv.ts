@@ -200,6 +200,7 @@ export const sv = {
     cityCannotBeRemoved: 'Det finns inget att ta bort just nu.',
     weatherFailed: 'Väderprognosen kunde inte laddas.',
     historyFailed: 'Historiken kunde inte laddas.',
+    statisticsFailed: 'Resestatistiken kunde inte laddas.',
     hoursAndMinutes: '{{hours}} h {{minutes}} min',
   },
   screenTitles: {

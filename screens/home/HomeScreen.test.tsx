@@ -421,6 +421,42 @@ describe('the ride control', () => {
 });
 
 describe('the distance figures', () => {
+  const reports = {
+    DAY: { distance: 1, duration: 60 },
+    WEEK: { distance: 7, duration: 420 },
+    MONTH: { distance: 30, duration: 1800 },
+  };
+  const card = () => screen.UNSAFE_getByType(DistanceCard);
+
+  it('show the last figures, not a spinner, while a refresh runs and after it failed', async () => {
+    const { store } = await mount({ [P.statistic]: { status: 200, body: { reports } } });
+    act(() => {
+      store.dispatch({ type: 'GET_DASHBOARD_STATISTICS_REQUEST' });
+    });
+    expect(card().props).toMatchObject({ progress: false, statistic: reports.WEEK });
+    // A tab chosen meanwhile shows its own figures.
+    act(() => card().props.onPress('MONTH'));
+    expect(card().props.statistic).toEqual(reports.MONTH);
+    act(() => {
+      store.dispatch({ type: 'GET_DASHBOARD_STATISTICS_FAILURE', status: 'ERROR' });
+    });
+    expect(card().props).toMatchObject({ progress: false, failed: false });
+    expect(screen.getByTestId('home.distance_card.distance.value')).toHaveTextContent('30.00 km');
+  });
+
+  it('spin only until the first answer, and say so when it failed', async () => {
+    const { backend, store } = await mount({
+      [P.statistic]: { status: 500, body: { message: 'Down', statusCode: 500 } },
+    });
+    expect(store.getState().statistics.getStatisticsSuccess).toBe(false);
+    expect(card().props.progress).toBe(false);
+    expect(screen.getByTestId('home.distance_card.failed')).toBeTruthy();
+    backend.clear();
+    fireEvent.press(screen.getByTestId('home.distance_card.retry'));
+    await flush();
+    expect(backend.count(P.statistic)).toBe(1);
+  });
+
   it('keep the chosen period when the statistics reload', async () => {
     const reports = {
       DAY: { distance: 1, duration: 60 },

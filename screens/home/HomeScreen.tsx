@@ -249,6 +249,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     refresh.current();
   }, [token]);
 
+  // The figures of the last answer stay drawn while a refresh runs and after it failed.
   useEffect(() => {
     if (statisticsFlag === true) {
       setFigures(periodFigures(store.getState().statistics.statistics, period.current));
@@ -294,8 +295,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   const onPeriodChange = (next: Period) => {
     period.current = next;
-    const state = store.getState().statistics;
-    if (state.getStatisticsSuccess === true) setFigures(periodFigures(state.statistics, next));
+    const known = store.getState().statistics.statistics;
+    if (known) setFigures(periodFigures(known, next));
   };
 
   /** Opens a screen that may not be built yet; until it is, the rider is told so. */
@@ -378,7 +379,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           />
           <View style={styles.row}>
             <DistanceCard
-              progress={statisticsFlag !== true}
+              // Busy only until the first answer; a refresh keeps the figures it has.
+              progress={!statistics && statisticsFlag !== true && statisticsFlag !== false}
+              failed={!statistics && statisticsFlag === false}
+              onRetry={() => dispatch(dashboardStatistic())}
               statistic={figures}
               allStatistics={statistics}
               onPress={onPeriodChange}

@@ -7,4 +7,7 @@ export const styles = StyleSheet.create({
   label: { fontSize: 13 },
   difference: { fontSize: 12 },
   value: { fontSize: 20, fontWeight: '700' },
+  failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  message: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  retry: { fontSize: 14, fontWeight: '700', marginTop: 8, textDecorationLine: 'underline' },
 });

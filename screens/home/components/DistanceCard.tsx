@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { Card } from '@/app/components/Card';
@@ -21,6 +21,9 @@ export interface DistanceCardProps {
   /** The chosen period's figures, or "" before the statistics arrive. */
   statistic: Figures | '' | null | undefined;
   progress?: boolean;
+  /** No figures came: the request failed before any answer was had. */
+  failed?: boolean;
+  onRetry?: () => void;
   allStatistics?: Reports | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -71,6 +74,8 @@ export function DistanceCard({
   onPress,
   statistic,
   progress = false,
+  failed = false,
+  onRetry,
   allStatistics,
   style,
   testID = 'home.distance_card',
@@ -117,17 +122,34 @@ export function DistanceCard({
       testID={testID}
       content={
         <View style={styles.body}>
-          {block(
-            'distance',
-            strings('descriptions.distance'),
-            change?.distance,
-            distanceText(figures?.distance),
-          )}
-          {block(
-            'time',
-            strings('descriptions.time'),
-            change?.time,
-            durationText(figures?.duration),
+          {failed ? (
+            <View style={styles.failed} testID={`${testID}.failed`}>
+              <AppText style={[styles.message, colour]}>
+                {strings('descriptions.statisticsFailed')}
+              </AppText>
+              {onRetry ? (
+                <Pressable accessibilityRole="button" onPress={onRetry} testID={`${testID}.retry`}>
+                  <AppText style={[styles.retry, { color: colors.myPrimary }]}>
+                    {strings('buttons.retry')}
+                  </AppText>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : (
+            <>
+              {block(
+                'distance',
+                strings('descriptions.distance'),
+                change?.distance,
+                distanceText(figures?.distance),
+              )}
+              {block(
+                'time',
+                strings('descriptions.time'),
+                change?.time,
+                durationText(figures?.duration),
+              )}
+            </>
           )}
           <CardAction
             actions={titles}
