@@ -1,6 +1,7 @@
 // Colour contrast as the web accessibility guidelines measure it: the relative
 // luminance of two colours, after laying a see-through colour over what is
-// beneath it.
+// beneath it. The palette tests and the screens' black-or-white choice both
+// measure with it.
 
 /** Red, green and blue (0-255) and the opacity (0-1). */
 export type Rgba = readonly [number, number, number, number];
@@ -59,7 +60,8 @@ const channel = (value: number) => {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 };
 
-const luminance = ([r, g, b]: Rgba) =>
+/** The relative luminance (0 for black to 1 for white) of an opaque colour. */
+export const relativeLuminance = ([r, g, b]: Rgba): number =>
   0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 
 const toText = ([r, g, b]: Rgba) => `rgb(${r}, ${g}, ${b})`;
@@ -71,8 +73,8 @@ const toText = ([r, g, b]: Rgba) => `rgb(${r}, ${g}, ${b})`;
 export function contrastRatio(foreground: string, background: string, base = '#ffffff'): number {
   const ground = toText(over(background, base));
   const front = over(foreground, ground);
-  const a = luminance(front);
-  const b = luminance(parsed(ground));
+  const a = relativeLuminance(front);
+  const b = relativeLuminance(parsed(ground));
   const [light, dark] = a > b ? [a, b] : [b, a];
   return (light + 0.05) / (dark + 0.05);
 }

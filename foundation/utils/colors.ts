@@ -1,3 +1,5 @@
+import { contrastRatio } from '../contrast';
+
 /** The three channels (0-255) of a "#rrggbb" colour. */
 export function hexToRGB(color: string): [number, number, number] {
   return [
@@ -21,11 +23,7 @@ export function hexToRGBWithOpacity(
  */
 export function textColourOn(background: string): '#000000' | '#ffffff' {
   if (!/^#[0-9a-f]{6}$/i.test(background)) return '#000000';
-  const [r, g, b] = hexToRGB(background).map((channel) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  // Contrast with black: (L + 0.05) / 0.05; with white: 1.05 / (L + 0.05).
-  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? '#000000' : '#ffffff';
+  return contrastRatio('#000000', background) >= contrastRatio('#ffffff', background)
+    ? '#000000'
+    : '#ffffff';
 }
