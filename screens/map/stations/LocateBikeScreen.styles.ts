@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  // The page covers the tab bar, so the map takes all of it.
+  map: { flex: 1, width: '100%' },
   badge: {
     width: 32,
     height: 32,

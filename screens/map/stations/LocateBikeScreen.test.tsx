@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeRouteRequests, setFakeRoute } from '@/platform/directions/fake';
 import { fakeMapFits } from '@/platform/map/fake';
@@ -14,6 +15,19 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('walking-route screen', () => {
+  // The page covers the tab bar: a map shorter than the window left a white band.
+  it('lets the map fill the whole page', async () => {
+    render(<LocateBikeScreen navigation={{ goBack: jest.fn() }} route={{ params }} />);
+    await act(async () => {});
+    const map = screen.UNSAFE_root.findByProps({
+      testID: 'locate_bike.map',
+      showsUserLocation: true,
+    });
+    const style = StyleSheet.flatten(map.props.style);
+    expect(style.height === undefined || style.height === '100%').toBe(true);
+    expect(style.flex === 1 || style.height === '100%').toBe(true);
+  });
+
   it('draws the walking route and frames both points 1200 ms after the map exists', async () => {
     render(<LocateBikeScreen navigation={{ goBack: jest.fn() }} route={{ params }} />);
     await act(async () => {});

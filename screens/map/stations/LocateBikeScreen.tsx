@@ -74,7 +74,7 @@ export function LocateBikeScreen({ navigation, route }: LocateBikeScreenProps) {
     <View style={styles.screen} testID="locate_bike">
       <MapView
         ref={mapRef}
-        style={{ width: '100%', height: height - 60 }}
+        style={styles.map}
         initialRegion={
           start ? { ...start, latitudeDelta: 0.0622, longitudeDelta: 0.0121 } : undefined
         }
