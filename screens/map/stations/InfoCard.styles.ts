@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 export const styles = StyleSheet.create({
   card: { flex: 0, marginHorizontal: 0, padding: 14 },
+  // At least 250 high, and as high as its lines need.
+  vehicleCard: { height: 'auto', minHeight: 250 },
   close: {
     width: 22,
     height: 22,

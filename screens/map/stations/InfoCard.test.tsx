@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LOCATE_BIKE_MODAL } from '@/app/navigation/routes';
 import { failFakePosition, setFakePosition } from '@/platform/location/fake';
@@ -71,6 +72,26 @@ describe('station and vehicle card', () => {
     expect(screen.getByTestId('map.vehicle_card.title')).toHaveTextContent('Bike: 7');
     expect(screen.queryByTestId('map.station_card')).toBeNull();
     expect(screen.queryByTestId('map.vehicle_card.range')).toBeNull();
+  });
+
+  // Its last line (the notice to return a station's bike) used to end below a
+  // fixed height of 250, on the map.
+  it.each([
+    ['a free vehicle', {}],
+    ['a station’s vehicle, bookable', { linkedToStation: true }],
+  ])('a card for %s grows with its lines from 250', (_name, change) => {
+    render(
+      <InfoCard
+        {...base({
+          kind: 'vehicle',
+          isBookingSupported: true,
+          vehicle: { id: 7, type: 'BIKE', name: '7', latitude: 59.9, longitude: 10.7, ...change },
+        })}
+      />,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('map.vehicle_card').props.style);
+    expect(style.height === undefined || style.height === 'auto').toBe(true);
+    expect(style.minHeight).toBe(250);
   });
 
   it.each([

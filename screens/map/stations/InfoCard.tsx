@@ -385,7 +385,7 @@ function VehicleFace(props: FaceProps & { item: Vehicle }) {
   );
   return (
     <Card
-      style={[styles.card, props.style, { height: 250 }]}
+      style={[styles.card, props.style, styles.vehicleCard]}
       content={content}
       testID="map.vehicle_card"
     />
