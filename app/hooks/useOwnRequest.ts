@@ -4,16 +4,42 @@ interface Focusable {
   isFocused?: () => boolean;
 }
 
+export interface OwnRequestOptions<T> {
+  /** After a failure (the promise gave nothing or threw), while the screen is mounted. */
+  failed?: () => void;
+  /**
+   * After the answer either way, while the screen is mounted and before `then`
+   * or `failed`: for a screen that reads the outcome from the store's flags,
+   * which other screens read too. It is given what the promise gave.
+   */
+  settled?: (result: T | undefined) => void;
+  /**
+   * Let `then` run on a screen that has lost the focus: for outcomes the rider
+   * is told about (a toast, a deletion), not for a move to another screen.
+   */
+  evenIfHidden?: boolean;
+}
+
 /**
- * Runs one request of the calling screen at a time and acts on its own answer:
- * `then` runs only when the request succeeded (its promise gave a value) while
- * the screen is still mounted and, when it can tell, focused. A request started
- * by any other screen never reaches `then`, and a failed or dropped one leaves
- * nothing waiting. `busy` is true from the start until the answer.
+ * The one way a screen waits for its own request.
  *
- * `failed` runs after a failure while the screen is mounted; `evenIfHidden`
- * lets `then` run on a screen that has lost the focus (for outcomes the rider
- * is told about, such as a deletion, rather than a move to another screen).
+ * Wait for your own answer: `run` sends the command and acts on what its own
+ * promise (the one `dispatch` returns) gives, never on a later change of a
+ * shared flag. A request and its answer can land within one render; the
+ * promise still tells. Where the store's flags must stay (other screens read
+ * them), `settled` reads them once this request's promise has settled.
+ *
+ * One press, one command: from the send until the answer the request is held
+ * (a work flag in a ref, so two presses within one render count as one); a
+ * second `run` meanwhile sends nothing and returns false. `busy` is true over
+ * the same span, for the button to show it. A command with a time-out of its
+ * own settles its promise at the time-out, which ends the hold as an answer does.
+ *
+ * `then` runs only when the request succeeded (its promise gave a value), the
+ * screen is still mounted and, when it can tell (`navigation.isFocused`), still
+ * focused. Nothing runs after the screen has gone, so a screen needs no
+ * `mounted` ref for its requests. A request started by any other screen never
+ * reaches `then`, and a failed or dropped one leaves nothing waiting.
  */
 export function useOwnRequest(navigation?: Focusable) {
   const [busy, setBusy] = useState(false);
@@ -30,25 +56,35 @@ export function useOwnRequest(navigation?: Focusable) {
 
   const run = useCallback(
     <T>(
-      load: () => unknown,
-      then: (result: T) => void,
-      { failed, evenIfHidden = false }: { failed?: () => void; evenIfHidden?: boolean } = {},
+      send: () => unknown,
+      then?: (result: T) => void,
+      { failed, settled, evenIfHidden = false }: OwnRequestOptions<T> = {},
     ) => {
       if (working.current) return false;
       working.current = true;
       setBusy(true);
-      void Promise.resolve(load())
+      let sent: unknown;
+      try {
+        sent = send();
+      } catch (error) {
+        // Nothing was sent: the hold ends at once and the error goes to the caller.
+        working.current = false;
+        setBusy(false);
+        throw error;
+      }
+      void Promise.resolve(sent)
         .catch(() => undefined)
         .then((result) => {
           working.current = false;
           if (!mounted.current) return;
           setBusy(false);
+          settled?.(result as T | undefined);
           if (result === undefined) {
             failed?.();
             return;
           }
           const focused = evenIfHidden || (nav.current?.isFocused?.() ?? true);
-          if (focused) then(result as T);
+          if (focused) then?.(result as T);
         });
       return true;
     },

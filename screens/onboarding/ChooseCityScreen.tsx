@@ -7,6 +7,7 @@ import { AppText } from '@/app/components/AppText';
 import { CityCard } from '@/app/components/CityCard';
 import { ColoredButton } from '@/app/components/ColoredButton';
 import { Progress } from '@/app/components/Progress';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { CHOOSE_CITY_SCREEN, TERMS_AND_CONDITIONS_SCREEN } from '@/app/navigation/routes';
 import type { SignedOutParamList } from '@/app/navigation/types';
@@ -65,7 +66,10 @@ export function ChooseCityScreen({ navigation, route }: Props) {
   const [showAllCities, setShowAllCities] = useState(false);
   const [activation, setActivation] = useState<Activation>('none');
   const [continueWaiting, setContinueWaiting] = useState(false);
+  // The location's answers come outside any request of ours; they are dropped once the screen has gone.
   const mounted = useRef(true);
+  const { run: sendListRequest } = useOwnRequest(navigation);
+  const activationRequest = useOwnRequest(navigation);
   // Continue found no city: the list is asked for again, and a second failure is told.
   const reloadForContinue = useRef(false);
 
@@ -91,7 +95,6 @@ export function ChooseCityScreen({ navigation, route }: Props) {
   // The list's request has ended: its flag tells how. Read from the store then,
   // so that no answer is missed however quickly it follows the request.
   const listArrived = useCallback(() => {
-    if (!mounted.current) return;
     const { city, registration } = store.getState();
     const forContinue = reloadForContinue.current;
     reloadForContinue.current = false;
@@ -116,6 +119,9 @@ export function ChooseCityScreen({ navigation, route }: Props) {
   }, [store, dispatch, greet, offerCities]);
   const arrived = useRef(listArrived);
   arrived.current = listArrived;
+  const askForList = useCallback(() => {
+    sendListRequest(() => dispatch(getCities()), undefined, { settled: () => arrived.current() });
+  }, [sendListRequest, dispatch]);
 
   useEffect(() => {
     mounted.current = true;
@@ -137,13 +143,12 @@ export function ChooseCityScreen({ navigation, route }: Props) {
       } else {
         setShowAllCities(true);
       }
-      const done = () => arrived.current();
-      Promise.resolve(dispatch(getCities())).then(done, done);
+      askForList();
     });
     return () => {
       mounted.current = false;
     };
-  }, [dispatch]);
+  }, [dispatch, askForList]);
 
   const finish = useCallback(() => {
     if (userInfo?.termsRead === true) dispatch(showAppStack());
@@ -159,14 +164,19 @@ export function ChooseCityScreen({ navigation, route }: Props) {
       return;
     }
     setActivation('pending');
-    Promise.resolve(dispatch(saveCity(city.id))).then((result) => {
-      if (!mounted.current) return;
-      if (result === undefined) {
-        const message = riderMessageOf(store.getState().city.saveCityFailure);
-        if (message !== null) showToast(message, 'error');
-      }
-      setActivation(result === undefined ? 'failed' : 'done');
-    });
+    const cityId = city.id;
+    activationRequest.run(
+      () => dispatch(saveCity(cityId)),
+      () => setActivation('done'),
+      {
+        failed: () => {
+          const message = riderMessageOf(store.getState().city.saveCityFailure);
+          if (message !== null) showToast(message, 'error');
+          setActivation('failed');
+        },
+        evenIfHidden: true,
+      },
+    );
   };
 
   // An activation that failed keeps the rider here to choose again; one that
@@ -195,8 +205,7 @@ export function ChooseCityScreen({ navigation, route }: Props) {
       if (progress) return;
       reloadForContinue.current = true;
       setProgress(true);
-      const done = () => arrived.current();
-      Promise.resolve(dispatch(getCities())).then(done, done);
+      askForList();
       return;
     }
     finish();

@@ -7,6 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import { AppText } from '@/app/components/AppText';
 import { ColoredButton } from '@/app/components/ColoredButton';
 import { Progress } from '@/app/components/Progress';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TERMS_AND_CONDITIONS_SCREEN } from '@/app/navigation/routes';
 import { brandImages } from '@/foundation/images';
@@ -63,6 +64,8 @@ type Props = StackScreenProps<ParamListBase>;
  */
 export function EmailVerification({ navigation }: Props) {
   const dispatch = useSend();
+  // Its city is activated as the rider goes on; a refusal is still told.
+  const { run: activateCity } = useOwnRequest(navigation);
   const store = useStore<RootState>();
   const record = useSelector((state: RootState) => state.registration.emailChecked);
   const profileEmail = useSelector((state: RootState) => state.registration.userInfo?.email);
@@ -162,15 +165,16 @@ export function EmailVerification({ navigation }: Props) {
         // The city becomes current too: from the list, or from its own record.
         dispatch(known ? chooseCity(known) : getCitiesSettings(cityId));
         // The rider goes on to the rules; a refused activation is still told.
-        void Promise.resolve(dispatch(saveCity(cityId))).then((result) => {
-          if (result !== undefined) return;
-          const message = riderMessageOf(store.getState().city.saveCityFailure);
-          if (message !== null) showToast(message, 'error');
+        activateCity(() => dispatch(saveCity(cityId)), undefined, {
+          failed: () => {
+            const message = riderMessageOf(store.getState().city.saveCityFailure);
+            if (message !== null) showToast(message, 'error');
+          },
         });
       }
       navigateTo(navigation, TERMS_AND_CONDITIONS_SCREEN);
     }
-  }, [record, dispatch, navigation, store]);
+  }, [record, dispatch, navigation, store, activateCity]);
 
   const resend = () => {
     if (localSeconds > 0) return;

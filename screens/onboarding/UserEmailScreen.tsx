@@ -1,12 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { ColoredButton } from '@/app/components/ColoredButton';
 import { Input } from '@/app/components/Input';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import {
   CHOOSE_CITY_SCREEN,
@@ -43,7 +44,7 @@ export function UserEmailScreen({ navigation }: Props) {
   const [error, setError] = useState(EMPTY_STRING);
   // The MARKETING consent the screen posts; nothing here changes it.
   const [marketing] = useState(false);
-  const saving = useRef(false);
+  const save = useOwnRequest(navigation);
   const keyboard = useKeyboard();
 
   useEffect(() => {
@@ -73,15 +74,8 @@ export function UserEmailScreen({ navigation }: Props) {
       setError(strings('error.fillField', { fieldDescription: 'Email' }));
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    const done = () => {
-      saving.current = false;
-    };
-    Promise.resolve(dispatch(saveUserInfo({ fullName: userName, email: address }))).then(
-      done,
-      done,
-    );
+    // The answer is read from the save flag above, which the name step reads too.
+    save.run(() => dispatch(saveUserInfo({ fullName: userName, email: address })));
   };
 
   const { colors } = brandTheme;
