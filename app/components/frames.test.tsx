@@ -8,6 +8,8 @@ import { ScreenModal } from './ScreenModal';
 import { buttonPlacement, extraScrollHeight } from './sheetLayout';
 import { SHEET_SLIDE_MS } from './useSheet';
 
+const hide = jest.fn();
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -20,6 +22,30 @@ describe('modal frames', () => {
     act(() => jest.advanceTimersByTime(SHEET_SLIDE_MS));
     expect(hideModal).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['mounted hidden', () => render(<ScreenModal modalVisible={false} hideModal={hide} />)],
+    [
+      'closed by its own control',
+      () => {
+        const view = render(<ScreenModal modalVisible hideModal={hide} />);
+        fireEvent.press(screen.getByTestId('screen_modal.close'));
+        return view;
+      },
+    ],
+  ])(
+    'a sheet %s and shown again within the slide is not closed by the earlier hide',
+    (_case, start) => {
+      hide.mockClear();
+      const view = start();
+      act(() => jest.advanceTimersByTime(SHEET_SLIDE_MS / 2));
+      view.rerender(<ScreenModal modalVisible={false} hideModal={hide} />);
+      view.rerender(<ScreenModal modalVisible hideModal={hide} />);
+      act(() => jest.advanceTimersByTime(SHEET_SLIDE_MS * 2));
+      expect(hide).not.toHaveBeenCalled();
+      expect(screen.getByTestId('screen_modal')).toBeTruthy();
+    },
+  );
 
   it('a close by its own control slides away first, then calls hideModal', () => {
     const hideModal = jest.fn();

@@ -15,7 +15,8 @@ export const SHEET_SLIDE_MS = 500;
 /**
  * The slide, keyboard and status-bar behaviour that both sheet frames share.
  * `hideModal` is called after a close by the sheet's own controls has slid it
- * away, and 500 ms after `modalVisible` is (or turns) false.
+ * away, and 500 ms after `modalVisible` is (or turns) false, unless the sheet
+ * is shown again before.
  */
 export function useSheet(modalVisible: boolean | undefined, hideModal: (() => void) | undefined) {
   const offset = useRef(new Animated.Value(SCREEN_HEIGHT)).current;
@@ -47,6 +48,10 @@ export function useSheet(modalVisible: boolean | undefined, hideModal: (() => vo
 
   useEffect(() => {
     if (modalVisible) {
+      // A hide still waiting for its slide (from the mount, or from a close just
+      // before) belongs to the sheet that went; it must not close this one.
+      timers.current.forEach(clearTimeout);
+      timers.current.clear();
       statusBar.setStyle('light');
       Animated.timing(offset, {
         toValue: 0,

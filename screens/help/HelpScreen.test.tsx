@@ -165,6 +165,15 @@ describe('the report sheet', () => {
     expect(field('description').props.value).toBe('');
   });
 
+  it('keeps what was typed in a sheet opened just after the tab mounted', async () => {
+    await open();
+    await fillReport();
+    await flush(SHEET_SLIDE_MS * 2);
+    expect(sheet()).not.toBeNull();
+    expect(field('bike_number').props.value).toBe('1005');
+    expect(field('description').props.value).toBe('Flat tyre');
+  });
+
   it('sends a ticket without a photo, then closes and forgets the fields', async () => {
     const { backend } = await open();
     await fillReport();
