@@ -65,6 +65,51 @@ describe('the support ticket', () => {
       supportTicketOf({ bikeNumber: '', description: '' }, { supportEmail: ' ' }, null),
     ).toMatchObject({ supportEmail: 'help@tandrel.example', supportSubject: 'Bike number , ' });
   });
+
+  it('keeps the subject on one line, whatever the number and the city name hold', () => {
+    const ticket = supportTicketOf(
+      { bikeNumber: '10\r\n05', description: '' },
+      { ...OSLO, name: 'Oslo\nBcc: all@evil.example\u2028' },
+      RIDER,
+    );
+    expect(ticket.supportSubject).toBe('Bike number 1005, OsloBcc: all@evil.example');
+  });
+
+  it.each([
+    ['an e-mail address', 'support.oslo@tandrel.example', 'support.oslo@tandrel.example'],
+    [
+      'an address with a second recipient',
+      'a@tandrel.example, b@evil.example',
+      'help@tandrel.example',
+    ],
+    ['a web address', 'https://tandrel.example/support', 'help@tandrel.example'],
+    ['a line break', 'a@tandrel.example\nBcc: b@evil.example', 'help@tandrel.example'],
+    ['a number', 42, 'help@tandrel.example'],
+  ])('sends the ticket of a city whose support address is %s to %s', (_case, supportEmail, to) => {
+    setFakeBuildSettings({ supportEmailByCity: 'help@tandrel.example' });
+    const ticket = supportTicketOf(
+      { bikeNumber: '', description: '' },
+      { ...OSLO, supportEmail } as never,
+      RIDER,
+    );
+    expect(ticket.supportEmail).toBe(to);
+  });
+
+  it.each([
+    ['https', 'https://storage.test/report_images/1-a', true],
+    ['http', 'http://storage.test/report_images/1-a', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['a path alone', '/report_images/1-a', false],
+    ['unreadable', 'https://', false],
+  ])('shows a photo whose address is %s (%s): %s', (_case, photoUrl, shown) => {
+    const { supportText } = supportTicketOf(
+      { bikeNumber: '', description: '', photoUrl },
+      OSLO,
+      RIDER,
+    );
+    expect(supportText.includes('<img')).toBe(shown);
+  });
 });
 
 describe('the bike number of a code', () => {

@@ -1,7 +1,9 @@
 // The problem report as the support desk receives it: a ticket to the city's
 // support address whose text is a few lines of HTML.
 import { strings } from '@/foundation/i18n';
+import { isValidEmail } from '@/foundation/layout';
 import { buildSettings } from '@/platform/nativeHost';
+import { readWebAddress } from '@/platform/url/webAddress';
 import type { SupportTicket } from '@/state/api/accountActions';
 import type { CitySettings } from '@/state/city';
 import { vehicleCodeOf } from '@/foundation/vehicleCode';
@@ -33,11 +35,18 @@ export function escapeHtml(value: unknown): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 }
 
+/** Every kind of line break; a subject is one line. */
+const LINE_BREAKS = /[\n\r\v\f\u0085\u2028\u2029]/g;
+
+const oneLine = (value: unknown): string =>
+  (typeof value === 'string' ? value : value == null ? '' : String(value)).replace(LINE_BREAKS, '');
+
 /**
  * The ticket of a report: to the city's support address (the build's default
- * when the city names none), with the bike number and the city in the subject
- * and the description, the photo and the rider's name, e-mail and phone as HTML
- * lines, every outside text escaped.
+ * when the city names none, or something that is no e-mail address), with the
+ * bike number and the city in the one-line subject and the description, the
+ * photo (only from an https address) and the rider's name, e-mail and phone as
+ * HTML lines, every outside text escaped.
  */
 export function supportTicketOf(
   report: ReportContent,
@@ -45,18 +54,19 @@ export function supportTicketOf(
   sender: ReportSender | null | undefined,
 ): SupportTicket {
   const cityEmail = typeof city?.supportEmail === 'string' ? city.supportEmail.trim() : '';
+  const photo = readWebAddress(report.photoUrl)?.protocol === 'https:' ? report.photoUrl : null;
   const lines = [
     `<p>${escapeHtml(report.description)}</p>`,
-    ...(report.photoUrl ? [`<img src="${escapeHtml(report.photoUrl)}" alt="image"/>`] : []),
+    ...(photo ? [`<img src="${escapeHtml(photo)}" alt="image"/>`] : []),
     `<p>${escapeHtml(sender?.fullName)}</p>`,
     `<p>email: ${escapeHtml(sender?.email)}</p>`,
     `<p>phone: ${escapeHtml(sender?.phone)}</p>`,
   ];
   return {
-    supportEmail: cityEmail !== '' ? cityEmail : buildSettings.supportEmailByCity,
-    supportSubject: `${strings('placeholders.bikeNumberWithN', { number: report.bikeNumber })}, ${
-      city?.name ?? ''
-    }`,
+    supportEmail: isValidEmail(cityEmail) ? cityEmail : buildSettings.supportEmailByCity,
+    supportSubject: `${strings('placeholders.bikeNumberWithN', {
+      number: oneLine(report.bikeNumber),
+    })}, ${oneLine(city?.name)}`,
     supportText: `${lines.map((line) => `\n            ${line}`).join('')}\n        `,
   };
 }
