@@ -326,15 +326,19 @@ describe("brand 1's second Report button", () => {
 });
 
 describe('scanning the bike', () => {
-  it('fills the vehicle code of a scanned link and keeps the description', async () => {
+  it.each([
+    ['a link', 'https://go.tandrel.no/unlock?vehicleId=3003&city=47', '3003'],
+    ['a link with a code of letters', 'https://go.tandrel.no/unlock?vehicleId=AB-1005', 'AB-1005'],
+    ['a bare code of letters', 'AB-1005', 'AB-1005'],
+  ])('fills the whole vehicle code of %s and keeps the description', async (_case, text, code) => {
     await open();
     await fillReport();
     press('help.report.scan_button');
     await flush();
-    act(() => fakeScan('https://go.tandrel.no/unlock?vehicleId=3003&city=47'));
+    act(() => fakeScan(text));
     await flush();
     expect(screen.queryByTestId('help.report_scanner')).toBeNull();
-    expect(field('bike_number').props.value).toBe('3003');
+    expect(field('bike_number').props.value).toBe(code);
     expect(field('description').props.value).toBe('Flat tyre');
   });
 

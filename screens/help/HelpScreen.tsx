@@ -27,7 +27,12 @@ import { HelpContainer } from './HelpContainer';
 import { styles } from './HelpScreen.styles';
 import { ReportModal } from './ReportModal';
 import { ShowOldQR } from './ShowOldQR';
-import { bikeNumberOf, reportPhotoPath, supportTicketOf } from './supportTicket';
+import {
+  bikeNumberOf,
+  reportPhotoPath,
+  scannedBikeNumberOf,
+  supportTicketOf,
+} from './supportTicket';
 
 /** Cities whose riders ride e-bikes: their how-it-works and FAQ entries say so. */
 const E_BIKE_CITIES = ['sundavo', 'k52', 'eidsby', 'zezorurav', 'tarnlo', 'fenra', 'øvre tunmo'];
@@ -156,8 +161,8 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
     });
   };
 
-  const takeCode = (text: string) => {
-    setBikeNumber(bikeNumberOf(text));
+  const takeCode = (number: string) => {
+    setBikeNumber(number);
     setScannerShown(false);
     setPopupShown(false);
     openSheet();
@@ -248,14 +253,14 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
           setPopupShown(false);
           openSheet();
         }}
-        onRead={takeCode}
+        onRead={(text) => takeCode(scannedBikeNumberOf(text))}
         torch={torch}
         switchTorch={() => setTorch((on) => !on)}
         popupShown={popupShown}
         setPopupShown={setPopupShown}
         bikeNumber={bikeNumber}
         setBikeNumber={setBikeNumber}
-        applyCode={() => takeCode(bikeNumber)}
+        applyCode={() => takeCode(bikeNumberOf(bikeNumber))}
       />
     );
   }

@@ -1,6 +1,12 @@
 import { setFakeBuildSettings } from '@/platform/nativeHost/fake';
 
-import { bikeNumberOf, escapeHtml, reportPhotoPath, supportTicketOf } from './supportTicket';
+import {
+  bikeNumberOf,
+  escapeHtml,
+  reportPhotoPath,
+  scannedBikeNumberOf,
+  supportTicketOf,
+} from './supportTicket';
 
 const OSLO = { id: 1, name: 'Oslo', supportEmail: 'support.oslo@tandrel.example' };
 const RIDER = { fullName: 'Kari Nordmann', email: 'kari@example.no', phone: '+4791234567' };
@@ -112,7 +118,17 @@ describe('the support ticket', () => {
   });
 });
 
-describe('the bike number of a code', () => {
+describe('the bike number of a scanned code', () => {
+  it.each([
+    ['a vehicle link', 'https://go.tandrel.no/unlock?vehicleId=AB-1005&city=47', 'AB-1005'],
+    ['a bare code', 'AB-1005', 'AB-1005'],
+    ['a link without a vehicle', 'https://go.tandrel.no/unlock?city=47', ''],
+  ])('%s gives %s', (_case, text, number) => {
+    expect(scannedBikeNumberOf(text)).toBe(number);
+  });
+});
+
+describe('the bike number of a typed code', () => {
   it.each([
     ['a vehicle link', 'https://go.tandrel.no/unlock?vehicleId=1005&city=47', '1005'],
     ['a bare code', '1005', '1005'],

@@ -72,12 +72,18 @@ export function supportTicketOf(
 }
 
 /**
- * The bike number in a scanned or typed code: the vehicle code (a link's
- * `vehicleId`, or the whole text), keeping only its digits and "+".
+ * The bike number in a typed code: the vehicle code (a link's `vehicleId`, or
+ * the whole text), keeping only its digits and "+".
  */
 export function bikeNumberOf(text: string): string {
   return (vehicleCodeOf(text) ?? '').replace(/[^0-9+]/g, '');
 }
+
+/**
+ * The bike number of a scanned code: the whole vehicle code, as the map's
+ * scanner reads it (a code may hold letters, "AB-1005"); empty without one.
+ */
+export const scannedBikeNumberOf = (text: string): string => vehicleCodeOf(text) ?? '';
 
 /**
  * Where a report photo is stored: "report_images/", the time and a random
