@@ -13,6 +13,7 @@ import { AppText } from '@/app/components/AppText';
 import { Card } from '@/app/components/Card';
 import { ColoredButton } from '@/app/components/ColoredButton';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
@@ -65,8 +66,10 @@ export const ActiveBookingCard = memo(function ActiveBookingCard({
   const dispatch = useAppDispatch();
   const { colors } = brandTheme;
   const city = useSelector((s: RootState) => s.city.city);
-  const [cancelling, setCancelling] = useState(false);
-  const cancelSent = useRef(false);
+  const cancelRequest = useOwnRequest();
+  // After a success the card leaves with the new list; until then it stays busy.
+  const [cancelled, setCancelled] = useState(false);
+  const cancelling = cancelRequest.busy || cancelled;
   // Only a card that has shown nothing yet waits with a spinner; a refresh keeps it.
   const shown = useRef(false);
   const waiting = userActiveBookingsSuccess === null && !shown.current;
@@ -87,16 +90,15 @@ export const ActiveBookingCard = memo(function ActiveBookingCard({
         {
           text: 'OK',
           onPress: () => {
-            if (cancelSent.current || typeof booking.code !== 'string') return;
-            cancelSent.current = true;
-            setCancelling(true);
-            void Promise.resolve(dispatch(cancelBooking(booking.code))).then((result) => {
-              // After a success the card leaves with the new list; after a failure it stays.
-              if (result === undefined || (isRecord(result) && result.status === 'ERROR')) {
-                cancelSent.current = false;
-                setCancelling(false);
-              }
-            });
+            if (cancelled || typeof booking.code !== 'string') return;
+            const code = booking.code;
+            // After a failure the card stays, for the rider to cancel again.
+            cancelRequest.run(
+              () => dispatch(cancelBooking(code)),
+              (result) => {
+                if (!(isRecord(result) && result.status === 'ERROR')) setCancelled(true);
+              },
+            );
           },
         },
       ],

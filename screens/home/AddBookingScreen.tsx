@@ -10,6 +10,7 @@ import { Icon } from '@/app/components/icons';
 import { Progress } from '@/app/components/Progress';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 import { showToast } from '@/foundation/utils';
@@ -59,8 +60,11 @@ export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
   const [today] = useState(() => todayOf());
   const [selected, setSelected] = useState<string[]>([]);
   const [booked, setBooked] = useState<BookedDays>({ state: 'loading' });
-  const [creating, setCreating] = useState(false);
-  const sending = useRef(false);
+  const bookRequest = useOwnRequest();
+  // A booking made holds the button until the screen closes.
+  const [madeBooking, setMadeBooking] = useState(false);
+  const creating = bookRequest.busy || madeBooking;
+  // The booked days' answer comes for the latest vehicle asked about; it is dropped once the screen has gone.
   const mounted = useRef(true);
   const scroll = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -128,22 +132,18 @@ export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
   };
 
   const bookBike = () => {
-    if (sending.current || vehicleId === null) return;
+    if (creating || vehicleId === null) return;
     if (selected.length === 0) {
       showToast(strings('descriptions.bookingDayValidationError'));
       return;
     }
-    sending.current = true;
-    setCreating(true);
-    void Promise.resolve(dispatch(createBooking(bookingRequest(selected, vehicleId)))).then(
+    const request = bookingRequest(selected, vehicleId);
+    bookRequest.run(
+      () => dispatch(createBooking(request)),
       (result) => {
-        if (!mounted.current) return;
-        if (!answered(result)) {
-          // The request layer has told the rider; the picked days stay for another try.
-          sending.current = false;
-          setCreating(false);
-          return;
-        }
+        // Otherwise the request layer has told the rider; the picked days stay for another try.
+        if (!answered(result)) return;
+        setMadeBooking(true);
         dispatch(clearSuccessResponse());
         dispatch(getUserActiveBookings());
         later(CLOSE_AFTER_BOOKING_MS, () => {
