@@ -1,27 +1,22 @@
-import { createElement, lazy, Suspense, useEffect } from 'react';
+import { createElement, Fragment, useEffect } from 'react';
 
 import { launchScreen } from '@/platform/launchScreen';
+import { lazyModule } from '@/platform/lazyModule';
+
+import { useLazyModule } from '../components/lazyComponent';
 
 // The signed-in tree and its screens load on first use, so a signed-out rider's
 // first screen does not wait for the map, the ride and the profile screens.
-let loading: Promise<typeof import('./AppNavigator')> | null = null;
+const tree = lazyModule(() => import('./AppNavigator'));
 
 /**
  * Starts loading the signed-in tree, once; after a failed load the next call
- * tries again. The root calls it as the signed-in app starts, so the tree's
- * chunk comes at the same time as the icon fonts instead of after them.
+ * tries again. The start calls it as soon as a stored session is known, so the
+ * tree's chunk comes while the stored state is read and the icon fonts load.
  */
-export function preloadSignedInTree(): Promise<typeof import('./AppNavigator')> {
-  loading ??= import('./AppNavigator').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+export function preloadSignedInTree(): Promise<unknown> {
+  return tree.load();
 }
-
-const AppNavigator = lazy(() =>
-  preloadSignedInTree().then((module) => ({ default: module.AppNavigator })),
-);
 
 /** Commits with the signed-in tree, so the launch screen goes once that tree is drawn. */
 function LaunchScreenDone() {
@@ -30,10 +25,12 @@ function LaunchScreenDone() {
 }
 
 export function SignedInNavigator() {
+  const loaded = useLazyModule(tree);
+  if (!loaded) return null;
   return createElement(
-    Suspense,
-    { fallback: null },
-    createElement(AppNavigator),
+    Fragment,
+    null,
+    createElement(loaded.AppNavigator),
     createElement(LaunchScreenDone),
   );
 }

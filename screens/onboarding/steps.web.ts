@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { lazyComponent } from '@/app/components/lazyComponent';
 import {
   CHOOSE_CITY_SCREEN,
   LOGIN_SCREEN,
@@ -8,22 +9,25 @@ import {
   USER_NAME_SCREEN,
 } from '@/app/navigation/routes';
 import type { ScreenTableOf, SignedOutParamList } from '@/app/navigation/types';
+import { lazyModule } from '@/platform/lazyModule';
 
 // The web loads the sign-in steps (and the phone-number data they carry), all
-// five in one chunk, when the rider first opens one, not with the welcome screen.
-function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyScreen(props: object) {
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
-  };
+// five in one chunk, not with the welcome screen: the welcome screen asks for
+// it while its splash shows (preloadSignInSteps), or the first step does.
+const signInSteps = lazyModule(() => import('./signInSteps'));
+
+/** Starts loading the sign-in steps, once; the steps draw at once when it is done. */
+export function preloadSignInSteps(): Promise<unknown> {
+  return signInSteps.load();
 }
 
+type Steps = typeof import('./signInSteps');
+const step = (pick: (steps: Steps) => ComponentType<any>) => lazyComponent(signInSteps, pick);
+
 export const onboardingScreens = {
-  [LOGIN_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.LoginScreen)),
-  [USER_NAME_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.UserNameScreen)),
-  [USER_EMAIL_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.UserEmailScreen)),
-  [USER_EMAIL_VERIFICATION_SCREEN]: lazyScreen(() =>
-    import('./signInSteps').then((m) => m.EmailVerification),
-  ),
-  [CHOOSE_CITY_SCREEN]: lazyScreen(() => import('./signInSteps').then((m) => m.ChooseCityScreen)),
+  [LOGIN_SCREEN]: step((m) => m.LoginScreen),
+  [USER_NAME_SCREEN]: step((m) => m.UserNameScreen),
+  [USER_EMAIL_SCREEN]: step((m) => m.UserEmailScreen),
+  [USER_EMAIL_VERIFICATION_SCREEN]: step((m) => m.EmailVerification),
+  [CHOOSE_CITY_SCREEN]: step((m) => m.ChooseCityScreen),
 } satisfies ScreenTableOf<SignedOutParamList>;
