@@ -2,20 +2,27 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 
 import { iconSets } from './components/iconSets';
 
+/**
+ * Loads the icon sets and their fonts (once; shared by every caller meanwhile).
+ * Settles when they are there or could not be loaded: a font that cannot load
+ * must not keep the app from starting.
+ */
+export function loadIconFonts(): Promise<void> {
+  return iconSets
+    .load()
+    .then((table) => table?.loadIconFonts())
+    .catch(() => undefined);
+}
+
 /** True once the icon sets and fonts are there, or could not be loaded. */
 function useIconFontsSettled(): boolean {
   const [settled, setSettled] = useState(() => iconSets.current()?.iconFontsLoaded() === true);
   useEffect(() => {
     if (settled) return;
     let current = true;
-    iconSets
-      .load()
-      .then((table) => table?.loadIconFonts())
-      // A font that cannot load must not keep the app from starting.
-      .catch(() => undefined)
-      .then(() => {
-        if (current) setSettled(true);
-      });
+    void loadIconFonts().then(() => {
+      if (current) setSettled(true);
+    });
     return () => {
       current = false;
     };

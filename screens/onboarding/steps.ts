@@ -15,6 +15,11 @@ import { LoginScreen } from './LoginScreen';
 import { UserEmailScreen } from './UserEmailScreen';
 import { UserNameScreen } from './UserNameScreen';
 
+/** Nothing to load ahead on phones: the steps are in the bundle. */
+export function preloadSignInSteps(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 export const onboardingScreens = {
   [LOGIN_SCREEN]: LoginScreen,
   [USER_NAME_SCREEN]: UserNameScreen,

@@ -3,13 +3,26 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { loadIconFonts } from '@/app/FontGate';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { LOGIN_SCREEN } from '@/app/navigation/routes';
 import { launchScreen } from '@/platform/launchScreen';
 import { logOut } from '@/state/api/identity';
 import type { RootState } from '@/state/store';
 
+import { preloadSignInSteps } from '../steps';
+
 export const SPLASH_TIME = 3000;
+
+/** Runs `work` when the page next has nothing else to do; gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
 
 /**
  * The welcome screens' shared frame: a 3000 ms splash, at whose end a sign-in
@@ -39,6 +52,17 @@ export function useSplash(navigation: StackNavigationProp<ParamListBase>, splash
   const splashDrawn = splashScreenVisible || picturesDone >= splashPictures;
   useEffect(() => {
     if (splashDrawn) launchScreen.hide();
+  }, [splashDrawn]);
+
+  // What the buttons lead to loads while the splash shows, once it is drawn (so
+  // that it does not hold up the splash's own pictures) and when the page is
+  // idle: the sign-in steps and the icon sets and fonts they wait for.
+  useEffect(() => {
+    if (!splashDrawn) return;
+    return whenIdle(() => {
+      void preloadSignInSteps();
+      void loadIconFonts();
+    });
   }, [splashDrawn]);
 
   const onSplashPicture = useCallback(() => setPicturesDone((count) => count + 1), []);
