@@ -228,3 +228,23 @@ export function persistSlice<S extends object>(
     return wrapped(state, action) as Persisted;
   };
 }
+
+/**
+ * Whether the stored registration holds a signed-in rider (a token, and the
+ * signed-in app shown), read from `secure` apart from the slices' own read, so
+ * that the start can ask for the signed-in screens while the slices are read.
+ * An item that is missing or cannot be read counts as no.
+ */
+export async function hasStoredSignIn(secure: KeyValueStore): Promise<boolean> {
+  try {
+    const text = await secure.getItem(`persist:${REGISTRATION_KEY}`);
+    if (text === null) return false;
+    const item: unknown = JSON.parse(text);
+    if (!isRecord(item) || typeof item.token !== 'string') return false;
+    if (typeof item.showAppStack !== 'string') return false;
+    const token: unknown = JSON.parse(item.token);
+    return typeof token === 'string' && token !== '' && JSON.parse(item.showAppStack) === true;
+  } catch {
+    return false;
+  }
+}

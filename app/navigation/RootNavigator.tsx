@@ -1,9 +1,22 @@
 import { useEffect } from 'react';
 
-import { FontGate } from '../FontGate';
+import { secureStore } from '@/platform/secureStore';
+import { hasStoredSignIn } from '@/state/persistence';
+
+import { FontGate, loadIconFonts } from '../FontGate';
 
 import { AuthNavigator } from './AuthNavigator';
 import { preloadSignedInTree, SignedInNavigator } from './SignedInNavigator';
+
+/**
+ * At the start, before the stored state is read back: when the device holds a
+ * signed-in rider, the signed-in tree's code and the icon fonts it waits for
+ * are asked for at once, beside that read, instead of after it.
+ */
+export async function preloadForStoredSignIn(): Promise<void> {
+  if (!(await hasStoredSignIn(secureStore))) return;
+  await Promise.all([preloadSignedInTree().catch(() => undefined), loadIconFonts()]);
+}
 
 /**
  * The signed-in tree while a token is stored and the signed-in app is enabled,
