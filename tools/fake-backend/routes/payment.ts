@@ -29,6 +29,7 @@ import {
   liveEntries,
   rideAmount,
   walletMethod,
+  walletName,
 } from './riding';
 
 /** A saved card ending so refuses every top-up (test card 4000 0000 0000 0341). */
@@ -180,7 +181,7 @@ export const paymentRoutes: Route[] = [
       },
       card,
     );
-    return ok(entryRecord(state, rider, entry));
+    return ok(entryRecord(state, rider, entry, req));
   }),
   service('POST', '/payment-service/subscription/cancel', (req, state) => {
     requireNoBody(req);
@@ -202,12 +203,12 @@ export const paymentRoutes: Route[] = [
   }),
   service('GET', '/payment-service/v2/user/settings/cities', (req, state) => {
     const rider = riderOf(state, req);
-    return ok(liveEntries(rider).map((e) => entryRecord(state, rider, e)));
+    return ok(liveEntries(rider).map((e) => entryRecord(state, rider, e, req)));
   }),
   service('GET', '/payment-service/v2/user/settings/cities/active', (req, state) => {
     const rider = riderOf(state, req);
     const entry = activeEntry(rider);
-    return ok(entry ? entryRecord(state, rider, entry) : {});
+    return ok(entry ? entryRecord(state, rider, entry, req) : {});
   }),
   service('POST', '/payment-service/v2/user/settings/cities/:cityId/activate', (req, state) => {
     requireNoBody(req);
@@ -215,7 +216,7 @@ export const paymentRoutes: Route[] = [
     const rider = riderOf(state, req);
     if (rider.rental && rider.rental.cityId !== city.id)
       refuse(400, 'End your ride before changing city');
-    return ok(entryRecord(state, rider, activateCity(rider, city.id)));
+    return ok(entryRecord(state, rider, activateCity(rider, city.id), req));
   }),
   service('DELETE', '/payment-service/v2/user/settings/cities/:cityId', (req, state) => {
     const city = cityById(state, requireInt(req.params.cityId, 'cityId'));
@@ -247,7 +248,7 @@ export const paymentRoutes: Route[] = [
       } else {
         entry.status = 'ACTIVE';
       }
-      return ok(entryRecord(state, rider, entry));
+      return ok(entryRecord(state, rider, entry, req));
     },
   ),
   service(
@@ -262,7 +263,7 @@ export const paymentRoutes: Route[] = [
       }
       if (!plan.cancelable) refuse(400, 'This plan cannot be cancelled', 1023);
       entry!.status = 'CANCELED';
-      return ok(entryRecord(state, rider, entry!));
+      return ok(entryRecord(state, rider, entry!, req));
     },
   ),
   service('GET', '/payment-service/wallet/balance', (req, state) => {
@@ -270,7 +271,7 @@ export const paymentRoutes: Route[] = [
     return ok({
       balance: rider.wallet.balance,
       currency: state.db.wallet.currency,
-      name: state.db.wallet.name,
+      name: walletName(state, req),
     });
   }),
   service('GET', '/payment-service/wallet/history', (req, state) => {
@@ -329,7 +330,7 @@ export const paymentRoutes: Route[] = [
       currency,
       amount,
       balance: rider.wallet.balance,
-      method: plan.paymentMethodWallet ? walletMethod(state) : null,
+      method: plan.paymentMethodWallet ? walletMethod(state, req) : null,
     });
   }),
 ];

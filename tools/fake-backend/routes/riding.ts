@@ -1,3 +1,4 @@
+import { BRAND_NAMES, type BrandIndex } from '../../../foundation/brandNames';
 import type { FakeRequest } from '../http';
 import type { CityEntry, Rider, SeedPlan, SeedStation, StoredCard } from '../seed';
 import type { BackendState } from '../state';
@@ -56,8 +57,14 @@ function dayMonthYear(text: string) {
   return `${d}.${m}.${y}`;
 }
 
-export function walletMethod(state: BackendState) {
-  return { id: 'wallet', wallet: true, name: state.db.wallet.name };
+/** The wallet's name in the asking brand ("{brand}" in the seed stands for its name). */
+export function walletName(state: BackendState, req: FakeRequest): string {
+  const brand = BRAND_NAMES[Number(req.headers['white-label-id']) as BrandIndex] ?? BRAND_NAMES[0];
+  return state.db.wallet.name.replace('{brand}', brand);
+}
+
+export function walletMethod(state: BackendState, req: FakeRequest) {
+  return { id: 'wallet', wallet: true, name: walletName(state, req) };
 }
 
 /** A plan as the rider's city entry shows it. */
@@ -90,7 +97,7 @@ export function entryPlanRecord(
 }
 
 /** The rider's entry for a city: the city, its plan, the status and the payment method. */
-export function entryRecord(state: BackendState, rider: Rider, entry: CityEntry) {
+export function entryRecord(state: BackendState, rider: Rider, entry: CityEntry, req: FakeRequest) {
   const plan =
     entry.planId === null ? undefined : state.db.plans.find((p) => p.id === entry.planId);
   const card = currentCard(rider);
@@ -101,7 +108,7 @@ export function entryRecord(state: BackendState, rider: Rider, entry: CityEntry)
     status: entry.status,
     activatedAt: entry.activatedAt,
   };
-  if (plan?.paymentMethodWallet) record.currentMethod = walletMethod(state);
+  if (plan?.paymentMethodWallet) record.currentMethod = walletMethod(state, req);
   else if (card) record.currentMethod = cardRecord(card);
   return record;
 }

@@ -504,6 +504,19 @@ describe('a ride', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['0', '', 'Tandrel Wallet'],
+    ['2', 'kelv', 'Kelv eBikes Wallet'],
+    ['4', 'fjoltRozurodi', 'Fjolt Rozurodi Wallet'],
+  ])('names the wallet after the asking brand (%s)', async (id, code, name) => {
+    const r = await readyRider(13);
+    const headers = { ...r.headers, 'white-label-id': id, 'white-label-code': code };
+    const get = (path: string) => send('GET', `${server.url}${path}?lang=en`, headers);
+    expect((await get('/payment-service/wallet/balance')).body.name).toBe(name);
+    const entry = (await get('/payment-service/v2/user/settings/cities/active')).body;
+    expect(entry.currentMethod).toMatchObject({ wallet: true, name });
+  });
+
   it('pays a wallet ride from the wallet and tells when the wallet is short', async () => {
     const r = await readyRider(13);
     const short = (await r.post('/station-service/devices/unlock', { qrCode: '1001', cityId: 1 }))
