@@ -1,20 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
-import { Dimensions, Pressable, View } from 'react-native';
+import { useCallback, useRef } from 'react';
 
-import { Icon } from '@/app/components/icons';
+import { ScannerFrame } from '@/app/components/ScannerFrame';
 import { popToRoute } from '@/app/navigation/navigateTo';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
   type VOUCHER_QR_CODE_SCANNER_SCREEN,
 } from '@/app/navigation/routes';
 import type { ScreenRoute } from '@/app/navigation/types';
-import { CameraView } from '@/platform/camera';
+import { strings } from '@/foundation/i18n';
 
-import { VoucherQRCodeMarker } from './components/VoucherQRCodeMarker';
 import { scannedCode } from './voucherScan';
-import { styles } from './VoucherQRCodeScannerScreen.styles';
 
 export interface VoucherQRCodeScannerScreenProps {
   navigation: StackNavigationProp<ParamListBase>;
@@ -28,7 +25,6 @@ export interface VoucherQRCodeScannerScreenProps {
 export function VoucherQRCodeScannerScreen({ navigation, route }: VoucherQRCodeScannerScreenProps) {
   // Read once: the field that asked stays the same for the whole visit.
   const from = useRef(route.params?.from).current;
-  const [torch, setTorch] = useState(false);
   const handedBack = useRef(false);
 
   const onScanned = useCallback(
@@ -42,31 +38,17 @@ export function VoucherQRCodeScannerScreen({ navigation, route }: VoucherQRCodeS
     [from, navigation],
   );
 
-  const { width, height } = Dimensions.get('window');
+  const kind = strings(
+    from === 'voucher' ? 'couponAndReferral.coupon' : 'couponAndReferral.referral',
+  );
   return (
-    <View style={styles.screen} testID="profile.voucher_scanner">
-      <CameraView
-        style={styles.camera}
-        facing="back"
-        enableTorch={torch}
-        onBarcodeScanned={onScanned}
-        testID="profile.voucher_scanner.camera"
-      >
-        <VoucherQRCodeMarker
-          isVoucher={from === 'voucher'}
-          flashMode={() => setTorch((on) => !on)}
-          enterManually={() => navigation.goBack()}
-        />
-      </CameraView>
-      <Pressable
-        style={[styles.back, { left: width / 15, top: height / 14 }]}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="profile.voucher_scanner.back"
-      >
-        <Icon family="Ionicons" name="arrow-back" size={24} color="#ffffff" />
-      </Pressable>
-    </View>
+    <ScannerFrame
+      testID="profile.voucher_scanner"
+      hint={`${strings('couponAndReferral.scanQrCodeToApplyCoupon')} ${kind}.`}
+      onScanned={onScanned}
+      onBack={() => navigation.goBack()}
+      // Typing goes back to the coupons screen's fields.
+      onEnterManually={() => navigation.goBack()}
+    />
   );
 }

@@ -98,4 +98,17 @@ describe('QR scanner', () => {
     fireEvent.press(screen.getByTestId('qr_scanner.apply_button'));
     expect(kit.paths()).toEqual([`${INFO}?cityId=1&qrCode=1005`]);
   });
+
+  it('opens the typed-code field empty again after a return to scanning', () => {
+    mount();
+    fireEvent.press(screen.getByTestId('qr_scanner.mode.manual'));
+    fireEvent.changeText(screen.getByTestId('qr_scanner.manual_input'), '1005');
+    fireEvent.press(screen.getByTestId('qr_scanner.mode.scan'));
+    expect(screen.getByTestId('qr_scanner.marker')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qr_scanner.mode.manual'));
+    expect(screen.getByTestId('qr_scanner.manual_input').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('qr_scanner.apply_button'));
+    expect(kit.sent).toHaveLength(0);
+    expect(toasts.texts()).toEqual(['Please try again.']);
+  });
 });

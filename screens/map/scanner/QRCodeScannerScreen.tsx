@@ -1,22 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Alert } from '@/app/components/Alert';
 import { BikeCodeModal } from '@/app/components/BikeCodeModal';
-import { Icon } from '@/app/components/icons';
 import { Progress } from '@/app/components/Progress';
+import { ScannerFrame } from '@/app/components/ScannerFrame';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { MAP_SCREEN, MAP_STACK, QR_CODE_SCANNER_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
 import { vehicleCodeOf } from '@/foundation/vehicleCode';
-import { CameraView } from '@/platform/camera';
 import { removeQRCode, verificationQRCode } from '@/state/api';
 import type { RootState } from '@/state/store';
 
-import { QRCodeMarker } from './QRCodeMarker';
-import { styles } from './QRCodeScannerScreen.styles';
+import { TypedCodeView } from './TypedCodeView';
 import { useMapDispatch } from '../storeHooks';
 import type { MapNavigation } from '../types';
 
@@ -32,7 +29,7 @@ export function QRCodeScannerScreen({ navigation }: QRCodeScannerScreenProps) {
   const dispatch = useMapDispatch();
   const store = useStore<RootState>();
   const verified = useSelector((s: RootState) => s.bicycles.verificationQRCodeSuccess);
-  const [torch, setTorch] = useState(false);
+  const [manual, setManual] = useState(false);
   const [busy, setBusy] = useState(false);
   const [question, setQuestion] = useState(false);
   const typed = useRef('');
@@ -98,40 +95,36 @@ export function QRCodeScannerScreen({ navigation }: QRCodeScannerScreenProps) {
     [onRead],
   );
 
-  const { width, height } = Dimensions.get('window');
+  const changeCode = (text: string) => {
+    typed.current = text;
+  };
   return (
-    <View style={styles.screen} testID="qr_scanner">
-      <CameraView
-        style={styles.camera}
-        facing="back"
-        enableTorch={torch}
-        onBarcodeScanned={onScanned}
-        testID="qr_scanner.camera"
-      >
-        <QRCodeMarker
-          changeCode={(text) => {
-            typed.current = text;
-          }}
-          applyCode={() => onRead(typed.current)}
-          flashMode={() => setTorch((on) => !on)}
-        />
-      </CameraView>
-      <Pressable
-        style={[styles.back, { left: width / 15, top: height / 14 }]}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="qr_scanner.back"
-      >
-        <Icon family="Ionicons" name="arrow-back" size={24} color="#ffffff" />
-      </Pressable>
-      {/* Typed codes go through the marker's own field; the popup stays mounted, unshown. */}
+    <ScannerFrame
+      testID="qr_scanner"
+      hint={strings('descriptions.scanCodeOnTheBike')}
+      onScanned={onScanned}
+      onBack={() => navigation.goBack()}
+      onEnterManually={() => {
+        // The field opens empty each time.
+        typed.current = '';
+        setManual(true);
+      }}
+      cover={
+        manual ? (
+          <TypedCodeView
+            testID="qr_scanner"
+            changeCode={changeCode}
+            applyCode={() => onRead(typed.current)}
+            onScan={() => setManual(false)}
+          />
+        ) : undefined
+      }
+    >
+      {/* Typed codes go through the typed-code view; the popup stays mounted, unshown. */}
       <BikeCodeModal
         visible={false}
         closeModal={() => {}}
-        changeCode={(text) => {
-          typed.current = text;
-        }}
+        changeCode={changeCode}
         applyCode={() => onRead(typed.current)}
         disable={false}
         isReport={false}
@@ -148,6 +141,6 @@ export function QRCodeScannerScreen({ navigation }: QRCodeScannerScreenProps) {
         ]}
         testID="qr_scanner.linked_question"
       />
-    </View>
+    </ScannerFrame>
   );
 }

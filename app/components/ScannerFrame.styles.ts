@@ -6,7 +6,7 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   camera: { flex: 1 },
   back: { position: 'absolute', zIndex: 5, padding: 4 },
-  overlay: { ...StyleSheet.absoluteFillObject },
+  marker: { ...StyleSheet.absoluteFillObject },
   band: {
     flex: 1.2,
     backgroundColor: DIM,
@@ -21,12 +21,11 @@ export const styles = StyleSheet.create({
     flex: 1.2,
     backgroundColor: DIM,
     alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingBottom: 32,
+    justifyContent: 'space-evenly',
   },
   title: { color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   hint: { color: '#ffffff', textAlign: 'center', marginTop: 6 },
-  torch: { width: 50, height: 50, resizeMode: 'contain', marginBottom: 20 },
+  torch: { width: 50, height: 50, resizeMode: 'contain' },
   modes: {
     width: 300,
     flexDirection: 'row',
