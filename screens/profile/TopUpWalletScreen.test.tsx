@@ -10,6 +10,7 @@ import {
 } from '@/app/testing/harness';
 import { strings } from '@/foundation/i18n';
 import { showToast } from '@/foundation/utils';
+import { resetFakeLocalization, setFakeLanguages } from '@/platform/localization/fake';
 
 import { TopUpWalletScreen } from './TopUpWalletScreen';
 
@@ -47,6 +48,21 @@ const sentAmounts = (backend: ReturnType<typeof fakeBackend>) =>
   backend.sent('POST', TOP_UP).map((r) => r.body);
 
 describe('the top-up', () => {
+  it('reads a comma as the decimal sign on a Norwegian phone', async () => {
+    setFakeLanguages(['nb-NO']);
+    try {
+      const { backend } = open();
+      await flush();
+      type('100,50');
+      expect(field().props.value).toBe('100,50');
+      press();
+      await flush();
+      expect(sentAmounts(backend)).toEqual([{ amount: 10050 }]);
+    } finally {
+      resetFakeLocalization();
+    }
+  });
+
   it('tops up by a chosen preset, then goes back to the wallet with a toast', async () => {
     const { backend, navigation, store } = open();
     await flush();

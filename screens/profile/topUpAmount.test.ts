@@ -33,4 +33,20 @@ describe('typed top-up amounts', () => {
     expect(isAcceptableAmountText(text)).toBe(acceptable);
     if (!acceptable) expect(minorUnitsOf(text)).toBeNaN();
   });
+
+  it.each([
+    ['100,50', 'nb', 10050],
+    ['100,5', 'sv', 10050],
+    [',5', 'nb', 50],
+    ['100.50', 'nb', 10050],
+    ['100,50', 'en', NaN],
+    ['100,505', 'nb', NaN],
+    ['1,0,0', 'sv', NaN],
+    ['1e3', 'nb', NaN],
+    ['-5,5', 'nb', NaN],
+    ['+5,5', 'sv', NaN],
+  ] as const)('%j typed in %s is %d minor units', (text, language, amount) => {
+    expect(minorUnitsOf(text, language)).toBe(amount);
+    expect(isAcceptableAmountText(text, language)).toBe(!Number.isNaN(amount));
+  });
 });
