@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from '@/app/testing/harness';
+import { strings } from '@/foundation/i18n';
 import type { UserInfo } from '@/state/registration';
 
 import { PhoneProfileModal } from './PhoneProfileModal';
@@ -29,6 +30,22 @@ describe('the phone dialog', () => {
       '+46701234567',
     ]);
     expect(closed.count).toBe(1);
+  });
+
+  it.each([
+    ['no number', ''],
+    ['only blanks', '   '],
+  ])('with %s sends nothing and asks for the number', async (_case, typed) => {
+    const { backend, closed } = openDialog(PhoneProfileModal, PROFILE);
+    chooseSweden();
+    fireEvent.changeText(screen.getByTestId('profile.phone_dialog.number_input'), typed);
+    done();
+    await flush();
+    expect(backend.sent('PUT', PATH)).toEqual([]);
+    expect(closed.count).toBe(0);
+    expect(
+      screen.getByText(strings('error.fillField', { fieldDescription: 'Phone number' })),
+    ).toBeTruthy();
   });
 
   it('stops its spinner after a failed save and stays open', async () => {

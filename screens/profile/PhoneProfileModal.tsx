@@ -14,7 +14,7 @@ import { useProfileSave } from './useProfileSave';
 
 /**
  * Changes the rider's phone number: a calling code from the country picker and
- * the number. It closes once a number is saved.
+ * the number. It closes once a number is saved; without a number it saves nothing.
  */
 export function PhoneProfileModal({ modalVisible, hideModal }: ProfileDialogProps) {
   const [number, setNumber] = useState('');
@@ -23,10 +23,16 @@ export function PhoneProfileModal({ modalVisible, hideModal }: ProfileDialogProp
   });
   const [country, setCountry] = useState<Country | null>(null);
   const [pickerShown, setPickerShown] = useState(false);
+  const [error, setError] = useState('');
   const callingCode = country ? `+${country.callingCode[0] ?? '0'}` : '';
 
   const onPress = () => {
     if (saving) return;
+    // Without a number the save would wipe the stored one.
+    if (number.trim() === '') {
+      setError(strings('error.fillField', { fieldDescription: 'Phone number' }));
+      return;
+    }
     save({ phone: `${callingCode}${number}` });
   };
 
@@ -61,9 +67,11 @@ export function PhoneProfileModal({ modalVisible, hideModal }: ProfileDialogProp
                 keyboardType="phone-pad"
                 value={number}
                 onChangeText={(text) => {
+                  setError('');
                   clearSaveError();
                   setNumber(text);
                 }}
+                error={error}
                 testID="profile.phone_dialog.number_input"
               />
             </View>
