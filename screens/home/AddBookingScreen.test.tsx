@@ -72,6 +72,25 @@ async function open(vehicle: number | null = 104) {
 }
 
 describe('booking a vehicle by day', () => {
+  it('moves today on at midnight while the screen stays open', async () => {
+    jest.setSystemTime(new Date(2026, 11, 28, 23, 59, 30));
+    const server = backend({ [`POST ${CREATE}`]: { status: 201 } });
+    await open();
+    fireEvent.press(day('2026-12-28'));
+    fireEvent.press(day('2026-12-29'));
+    expect(count()).toHaveTextContent(strings('descriptions.selectedDays', { days: 2 }));
+    await flush(60_000);
+    // Yesterday is dropped from the picked days and no longer offered.
+    expect(count()).toHaveTextContent(strings('descriptions.selectedDays', { days: 1 }));
+    fireEvent.press(day('2026-12-28'));
+    expect(count()).toHaveTextContent(strings('descriptions.selectedDays', { days: 1 }));
+    fireEvent.press(screen.getByTestId('booking.confirm_button'));
+    await flush();
+    expect(server.of('POST', CREATE).map((s) => s.body)).toEqual([
+      { dates: ['2026-12-29T00:00:00'], vehicleId: 104 },
+    ]);
+  });
+
   it('books the picked free days in picking order and closes a little later', async () => {
     const server = backend({
       [`GET ${BOOKED}`]: { status: 200, body: ['2026-12-30T00:00:00'] },

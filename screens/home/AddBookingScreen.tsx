@@ -25,16 +25,10 @@ import { isRecord } from '@/state/reducerUtils';
 import type { RootState } from '@/state/store';
 
 import { styles } from './AddBookingScreen.styles';
-import {
-  bookedDaysOf,
-  bookingRequest,
-  dayMarks,
-  isBookable,
-  todayOf,
-  toggleDay,
-} from './bookingDays';
+import { bookedDaysOf, bookingRequest, dayMarks, isBookable, toggleDay } from './bookingDays';
 import { BookingCalendar } from './bookingCalendarLoader';
 import { ExpandableContainer } from './ExpandableContainer';
+import { useToday } from './useToday';
 
 /** After a booking the screen closes this much later. */
 export const CLOSE_AFTER_BOOKING_MS = 100;
@@ -57,7 +51,7 @@ export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
   const dispatch = useAppDispatch();
   const { colors } = brandTheme;
   const vehicleId = useSelector((s: RootState) => s.stations.selectedBike);
-  const [today] = useState(() => todayOf());
+  const today = useToday();
   const [selected, setSelected] = useState<string[]>([]);
   const [booked, setBooked] = useState<BookedDays>({ state: 'loading' });
   const bookRequest = useOwnRequest();
@@ -114,6 +108,13 @@ export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
     setSelected([]);
     loadBookedDays();
   }, [loadBookedDays]);
+
+  // Past midnight a day picked before is yesterday, and is no longer offered.
+  useEffect(() => {
+    setSelected((before) =>
+      before.some((day) => day < today) ? before.filter((day) => day >= today) : before,
+    );
+  }, [today]);
 
   const bookedDays = booked.state === 'known' ? booked.days : null;
   const marks = useMemo(() => dayMarks(selected, bookedDays ?? new Set()), [selected, bookedDays]);
