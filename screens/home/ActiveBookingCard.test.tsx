@@ -109,6 +109,20 @@ describe('cancelling a booking', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['a text', 'BK1001', ['PUT /station-service/booking/BK1001/cancel']],
+    ['a number', 5001, ['PUT /station-service/booking/5001/cancel']],
+    ['empty', '', []],
+    ['absent', undefined, []],
+  ])('cancels a booking whose code is %s by that code', async (_case, code, expected) => {
+    const sent = backend(200);
+    show(booking('2026-12-29T00:00:00', { code: code as never }));
+    fireEvent.press(screen.getByTestId(`${CARD}.cancel_button`));
+    pressAlertButton('OK');
+    await flush();
+    expect(sent).toEqual(expected);
+  });
+
   it('cancels once however often OK is pressed', async () => {
     const sent = backend(200);
     const { store } = show(booking('2026-12-29T00:00:00'));

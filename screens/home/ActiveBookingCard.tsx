@@ -58,6 +58,12 @@ export function bookingDay(startDate: unknown): string {
 }
 
 /** One active booking: what and where, Unlock on the booked day, and Cancel Booking. */
+/** The code that names a booking in its cancel request: a text, or a number the answer gave. */
+function bookingCodeOf(code: unknown): string | null {
+  if (typeof code === 'string') return code === '' ? null : code;
+  return typeof code === 'number' && Number.isFinite(code) ? String(code) : null;
+}
+
 export const ActiveBookingCard = memo(function ActiveBookingCard({
   booking,
   rentBike,
@@ -90,8 +96,8 @@ export const ActiveBookingCard = memo(function ActiveBookingCard({
         {
           text: 'OK',
           onPress: () => {
-            if (cancelled || typeof booking.code !== 'string') return;
-            const code = booking.code;
+            const code = bookingCodeOf(booking.code);
+            if (cancelled || code === null) return;
             // After a failure the card stays, for the rider to cancel again.
             cancelRequest.run(
               () => dispatch(cancelBooking(code)),
