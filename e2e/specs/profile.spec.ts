@@ -183,7 +183,7 @@ describe('the profile tab', () => {
 
       // Log out: back on the welcome screen.
       await page.getByTestId('profile.wallet.close').click();
-      await page.getByTestId('profile.menu.logout_button').click();
+      await page.getByTestId('logoutButton').click();
       await visible(session, 'onboarding.welcome.create_button', 20000);
       await shot('10-welcome');
       assert.deepEqual(session.errors, []);

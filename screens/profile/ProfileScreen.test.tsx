@@ -244,7 +244,7 @@ describe('log out and delete account', () => {
 
   it('log out signs out at once, and the photo goes with the rider', async () => {
     const { store } = open({ images: { photo } });
-    fireEvent.press(screen.getByTestId('profile.menu.logout_button'));
+    fireEvent.press(screen.getByTestId('logoutButton'));
     expect(store.getState().registration.token).toBeNull();
     expect(store.getState().images.photo).toBeNull();
     expect(fakeIdentity.signOuts).toBeGreaterThan(0);
@@ -252,7 +252,7 @@ describe('log out and delete account', () => {
 
   it('asks first: Cancel keeps everything, Continue is the destructive button', async () => {
     const { backend, store } = open();
-    fireEvent.press(screen.getByTestId('profile.menu.delete_user_button'));
+    fireEvent.press(screen.getByTestId('deleteUserButton'));
     expect(currentAlert()).toMatchObject({
       title: strings('descriptions.deleteAccount'),
       message: strings('descriptions.deleteAccountWarning'),
@@ -271,7 +271,7 @@ describe('log out and delete account', () => {
   it('Continue deletes once, however often pressed, then signs out without the photo', async () => {
     const { backend, store } = open({ images: { photo } });
     const release = backend.deferred('DELETE', '/account-service/profile/delete/');
-    fireEvent.press(screen.getByTestId('profile.menu.delete_user_button'));
+    fireEvent.press(screen.getByTestId('deleteUserButton'));
     const continueButton = currentAlert()!.buttons[1]!;
     act(() => {
       continueButton.onPress?.();
@@ -292,7 +292,7 @@ describe('log out and delete account', () => {
       status: 500,
       body: { message: 'Down', statusCode: 500 },
     });
-    fireEvent.press(screen.getByTestId('profile.menu.delete_user_button'));
+    fireEvent.press(screen.getByTestId('deleteUserButton'));
     pressAlertButton(strings('buttons.continue'));
     await flush();
     expect(store.getState().registration.token).toBe('token-1');

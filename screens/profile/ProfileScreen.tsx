@@ -271,12 +271,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     <AppText style={[styles.sectionTitle, { color: text }]}>{strings(key)}</AppText>
   );
 
+  // Log out and Delete user carry the automation identifiers that phone test
+  // scripts know them by, not dotted ones.
   const bottom = (
     <View style={styles.bottom}>
       <Pressable
         accessibilityRole="button"
         onPress={() => dispatch(logout(token))}
-        testID="profile.menu.logout_button"
+        testID="logoutButton"
         style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}
       >
         <Image
@@ -288,7 +290,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       <Pressable
         accessibilityRole="button"
         onPress={confirmDelete}
-        testID="profile.menu.delete_user_button"
+        testID="deleteUserButton"
         style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}
       >
         <DeleteUserGlyph size={20} color={colors.errorColor} />
