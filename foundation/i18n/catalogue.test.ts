@@ -30,7 +30,7 @@ describe('translation tables', () => {
     ['placeholders', 34, 34, 31],
     ['notifications', 18, 18, 18],
     ['permissions', 4, 4, 4],
-    ['error', 14, 14, 14],
+    ['error', 15, 15, 15],
     ['t&c', 14, 14, 14],
     ['orvoT&C', 18, 18, 0],
     ['pellanT&C', 24, 24, 0],
@@ -42,10 +42,10 @@ describe('translation tables', () => {
     expect([count(en), count(nb), count(sv)]).toEqual([enN, nbN, svN]);
   });
 
-  it('has 522, 518 and 285 texts in all, and no section beyond the English ones', () => {
-    expect(keysOf(en)).toHaveLength(522);
-    expect(keysOf(nb)).toHaveLength(518);
-    expect(keysOf(sv)).toHaveLength(285);
+  it('has 523, 519 and 286 texts in all, and no section beyond the English ones', () => {
+    expect(keysOf(en)).toHaveLength(523);
+    expect(keysOf(nb)).toHaveLength(519);
+    expect(keysOf(sv)).toHaveLength(286);
     expect(Object.keys(nb).filter((s) => !(s in en))).toEqual([]);
     expect(Object.keys(sv).filter((s) => !(s in en))).toEqual([]);
   });

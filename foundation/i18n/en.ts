@@ -434,6 +434,8 @@ export const en = {
       'The list of cities could not be loaded. Check your connection and press Continue to try again.',
     screenFailed: 'Something went wrong',
     serviceUnavailable: 'The service is unavailable right now. Please try again.',
+    outcomeNotKnown:
+      'We do not know yet whether this went through. We are asking the server; check what it shows before you try again.',
     tooLong: 'This is too long: use at most {{max}} characters.',
     emptyCode: 'Enter code value',
     wrongNumber: 'It seems you entered the wrong phone number',

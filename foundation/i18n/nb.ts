@@ -430,6 +430,8 @@ export const nb = {
       'Listen over byer kunne ikke lastes. Sjekk tilkoblingen og trykk Fortsett for å prøve igjen.',
     screenFailed: 'Noe gikk galt',
     serviceUnavailable: 'Tjenesten er ikke tilgjengelig akkurat nå. Prøv igjen.',
+    outcomeNotKnown:
+      'Vi vet ennå ikke om dette gikk gjennom. Vi spør serveren; se hva den viser før du prøver igjen.',
     tooLong: 'Dette er for langt: bruk høyst {{max}} tegn.',
     emptyCode: 'Skriv inn koden',
     wrongNumber: 'Det ser ut til at du har skrevet inn feil telefonnummer',

@@ -299,6 +299,8 @@ export const sv = {
       'Listan över städer kunde inte laddas. Kontrollera anslutningen och tryck på Fortsätt för att försöka igen.',
     screenFailed: 'Något gick fel',
     serviceUnavailable: 'Tjänsten är inte tillgänglig just nu. Försök igen.',
+    outcomeNotKnown:
+      'Vi vet ännu inte om det här gick igenom. Vi frågar servern; se vad den visar innan du försöker igen.',
     tooLong: 'Det här är för långt: använd högst {{max}} tecken.',
     emptyCode: 'Ange koden',
     wrongNumber: 'Det verkar som att du har angett fel telefonnummer',

@@ -230,7 +230,7 @@ describe('the request format', () => {
     const sent = serve(() => jsonAnswer(200, { forecast: {} }));
     const before = fakeIdentity.tokenRequests;
     await harness().dispatch(descriptor(url, 'WEATHER'));
-    expect(sent).toEqual([{ url, init: { method: 'GET' } }]);
+    expect(sent).toEqual([{ url, init: { method: 'GET', signal: expect.anything() } }]);
     expect(fakeIdentity.tokenRequests).toBe(before);
   });
 
@@ -450,6 +450,21 @@ describe('the time-out', () => {
     await expect(done).resolves.toBeUndefined();
     expect(actions[1]).toEqual({ type: USER[2], status: 'ERROR', description: 'request timeout' });
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a backend call', '/slow', 'POST'],
+    ['a report', `${TICKETS}/sendSupportTicket`, 'REPORT'],
+    ['a forecast', 'https://weather.example.test/v1/forecast.json', 'WEATHER'],
+  ])('aborts %s at the time-out, not before', async (_name, endpoint, method) => {
+    const sent = serve(() => new Promise<Response>(() => {}));
+    const done = harness().dispatch(descriptor(endpoint, method, SAVE));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1);
+    const signal = sent[0]?.init.signal;
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    await done;
   });
 });
 

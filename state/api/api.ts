@@ -39,6 +39,7 @@ import {
 import { forgetAnswer, readAnswer } from './answerText';
 import { fitsAnswer, UNEXPECTED_ANSWER } from './answerShapes';
 import { isRefusedRequest, riderMessageOfRefusal } from './endpoints';
+import { outcomeUnknown, reloadsAfterUnknownOutcome } from './unknownOutcome';
 import { getToken, refreshUserWithoutInterval } from './identity';
 import {
   GET_METHOD,
@@ -132,10 +133,11 @@ export async function getFetchAction(
   endpoint: string,
   method: string,
   body?: unknown,
+  signal?: AbortSignal,
 ): Promise<Response> {
   if (method === WEATHER_METHOD) {
     // The forecast service gets no headers at all, so never the identity token.
-    return network.fetch(endpoint, { method: 'GET' });
+    return network.fetch(endpoint, signal ? { method: 'GET', signal } : { method: 'GET' });
   }
   const token = await getToken();
   if (method === REPORT_METHOD) {
@@ -145,11 +147,13 @@ export async function getFetchAction(
       method: 'POST',
       headers: backendHeaders(carry ? token : undefined),
       body: JSON.stringify(body),
+      ...(signal ? { signal } : {}),
     });
   }
   const address = await backendAddressOf(endpoint);
   const init: RequestInit = { method, headers: backendHeaders(token) };
   if (BODY_METHODS.has(method) && body !== undefined) init.body = JSON.stringify(body);
+  if (signal) init.signal = signal;
   return network.fetch(address, init);
 }
 
@@ -190,8 +194,9 @@ async function exchange(
   method: string,
   body: unknown,
   memoKey: string | null,
+  signal?: AbortSignal,
 ): Promise<Answer> {
-  const response = await getFetchAction(endpoint, method, body);
+  const response = await getFetchAction(endpoint, method, body, signal);
   const status = response.status;
   if (method === REPORT_METHOD) return { status, value: await ticketTaken(response) };
   if (status === OK_STATUS_201) return { status, value: OK_STATUS_201 };
@@ -263,13 +268,19 @@ export async function callApi(
   memoKey: string | null = null,
 ): Promise<unknown> {
   checkConnection();
+  // At the time-out the request itself is aborted, so no late answer of it can
+  // still change anything on either side of the line.
+  const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(REQUEST_TIMEOUT_MESSAGE)), REQUEST_TIMEOUT);
+    timer = setTimeout(() => {
+      reject(new Error(REQUEST_TIMEOUT_MESSAGE));
+      abort.abort();
+    }, REQUEST_TIMEOUT);
   });
   let answer: Answer;
   try {
-    answer = await Promise.race([exchange(endpoint, method, body, memoKey), timeout]);
+    answer = await Promise.race([exchange(endpoint, method, body, memoKey, abort.signal), timeout]);
   } finally {
     clearTimeout(timer);
   }
@@ -289,6 +300,13 @@ export async function callApi(
 
 const isErrorBody = (error: unknown): error is ApiErrorBody =>
   isObject(error) && !(error instanceof Error) && typeof error.code === 'number';
+
+/** The HTTP status a failure came with, if any answer came at all. */
+function httpStatusOf(error: unknown): number | undefined {
+  if (isErrorBody(error)) return error.code;
+  if (error instanceof HttpStatusError) return error.status;
+  return undefined;
+}
 
 const messageOf = (body: ApiErrorBody): string =>
   typeof body.message === 'string' ? body.message : '';
@@ -534,12 +552,21 @@ export const apiMiddleware: Middleware = (store) => (next) => (value) => {
   // one is not read again. Not one per address: the nearest vehicle's address
   // carries the rider's position, and each new place would be kept for good.
   const memoKey = method === 'GET' && LATEST_ANSWER_WINS.has(requestType) ? requestType : null;
-  const fail = (error: unknown) => {
+  const reloads = reloadsAfterUnknownOutcome(requestType);
+  const fail = (error: unknown): Promise<undefined> | undefined => {
     if (memoKey !== null) forgetAnswer(memoKey);
-    if (isErrorBody(error)) tellRider(error);
+    // A money command that may have run is never just "failed": the rider is told
+    // it is not known yet, and the caller's answer waits for what the server says.
+    const unknown = reloads.length > 0 && outcomeUnknown(httpStatusOf(error));
+    if (unknown) showToast(strings('error.outcomeNotKnown'));
+    else if (isErrorBody(error)) tellRider(error);
     else if (error instanceof HttpStatusError) tellRiderStatus(error.status);
     next(failureAction(failureType, error));
-    return undefined;
+    if (!unknown) return undefined;
+    const reloaded = reloads.map((reload) =>
+      Promise.resolve(store.dispatch(reload() as never)).catch(() => undefined),
+    );
+    return Promise.all(reloaded).then(() => undefined);
   };
   return sharedGet(session, endpoint, method, requestType, successType, () =>
     callApi(endpoint, method, descriptor.body, undefined, memoKey),
