@@ -8,6 +8,7 @@ import { Alert } from '@/app/components/Alert';
 import { AppText } from '@/app/components/AppText';
 import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithoutScrollView';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import {
@@ -147,14 +148,7 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
   });
 
   /** Held from the activation's press until its answer: one request per press. */
-  const activating = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const activation = useOwnRequest(navigation);
 
   const activated = useCallback(() => {
     const listed = Array.isArray(cities) ? cities.find((c) => c?.id === city.id) : undefined;
@@ -169,13 +163,9 @@ export function RidePlansScreen({ navigation, route }: RidePlansScreenProps) {
       showToast(strings('notifications.choosePricingPlan'));
       return;
     }
-    if (activating.current) return;
-    activating.current = true;
+    const [cityId, planId] = [city.id, pickedPlan.id];
     // The screen moves on from this request's own answer; a failure leaves it open.
-    void Promise.resolve(dispatch(savePricingPlan(city.id, pickedPlan.id))).then((result) => {
-      activating.current = false;
-      if (result !== undefined && mounted.current) activated();
-    });
+    activation.run(() => dispatch(savePricingPlan(cityId, planId)), activated);
   };
 
   const choosePlan = () => {

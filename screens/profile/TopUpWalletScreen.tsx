@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { Input } from '@/app/components/Input';
 import { ScreenModal } from '@/app/components/ScreenModal';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 import { showToast, textColourOn } from '@/foundation/utils';
@@ -43,24 +44,24 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
   const [selected, setSelected] = useState<number | null>(null);
   const [typed, setTyped] = useState('');
   const [loadingPresets, setLoadingPresets] = useState(true);
-  const [toppingUp, setToppingUp] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { run: loadPresets } = useOwnRequest(navigation);
+  const topUpRequest = useOwnRequest(navigation);
+  const toppingUp = topUpRequest.busy;
 
   useFocusEffect(
     useCallback(() => {
       setLoadingPresets(true);
-      void Promise.resolve(dispatch(getAllTopUpPreset())).then((result) => {
-        if (result !== undefined) dispatch(clearTopUpData());
-        if (mounted.current) setLoadingPresets(false);
-      });
-    }, [dispatch]),
+      loadPresets(
+        // The top-up flags are cleared on the answer even when the rider has left.
+        () =>
+          Promise.resolve(dispatch(getAllTopUpPreset())).then((result) => {
+            if (result !== undefined) dispatch(clearTopUpData());
+            return result;
+          }),
+        undefined,
+        { settled: () => setLoadingPresets(false) },
+      );
+    }, [dispatch, loadPresets]),
   );
 
   useBackAction(() => {
@@ -88,7 +89,7 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
   };
 
   const topUp = () => {
-    if (running.current) return;
+    if (toppingUp) return;
     const amount = selected !== null && selected !== 0 ? selected : minorUnitsOf(typed);
     if (!Number.isFinite(amount) || amount <= 0) {
       showToast(strings('descriptions.enterValidAmount'));
@@ -100,21 +101,18 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
       showToast(strings('descriptions.topupLessWarning'));
       return;
     }
-    running.current = true;
-    setToppingUp(true);
-    void Promise.resolve(dispatch(topUpAction(amount))).then((result) => {
-      running.current = false;
-      if (result === undefined) {
-        if (mounted.current) setToppingUp(false);
-        return;
-      }
-      dispatch(clearTopUpData());
-      if (mounted.current) {
-        setToppingUp(false);
-        navigation.goBack();
-      }
-      showToast(strings('descriptions.topupSuccess'));
-    });
+    topUpRequest.run(
+      // A top-up that went through is told, and its flags cleared, even when the rider has left.
+      () =>
+        Promise.resolve(dispatch(topUpAction(amount))).then((result) => {
+          if (result !== undefined) {
+            dispatch(clearTopUpData());
+            showToast(strings('descriptions.topupSuccess'));
+          }
+          return result;
+        }),
+      () => navigation.goBack(),
+    );
   };
 
   const content = (

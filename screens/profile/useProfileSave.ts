@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { strings } from '@/foundation/i18n';
 import { clearUserSaving, saveUserInfo } from '@/state/api/accountActions';
 import type { UserInfo } from '@/state/registration';
@@ -17,38 +18,31 @@ import type { RootState } from '@/state/store';
 export function useProfileSave(onSaved: () => void) {
   const dispatch = useAppDispatch();
   const userInfo = useSelector((s: RootState) => s.registration.userInfo);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useOwnRequest();
   const [saveError, setSaveError] = useState('');
-  const running = useRef(false);
-  const mounted = useRef(true);
   const saved = useRef(onSaved);
   saved.current = onSaved;
 
   useEffect(() => {
     // A dialog starts without the result of an earlier save.
     dispatch(clearUserSaving());
-    return () => {
-      mounted.current = false;
-    };
   }, [dispatch]);
 
   const save = useCallback(
     (changes: Partial<UserInfo>) => {
-      if (running.current) return;
-      running.current = true;
-      setSaving(true);
-      setSaveError('');
       const body = { ...(userInfo ?? {}), ...changes };
-      void Promise.resolve(dispatch(saveUserInfo(body))).then((result) => {
-        running.current = false;
-        dispatch(clearUserSaving());
-        if (!mounted.current) return;
-        setSaving(false);
-        if (result === undefined) setSaveError(strings('error.somethingWrong'));
-        else saved.current();
-      });
+      const started = run(
+        // The save's flags are cleared on its answer, even when the dialog has gone.
+        () =>
+          Promise.resolve(dispatch(saveUserInfo(body))).finally(() => {
+            dispatch(clearUserSaving());
+          }),
+        () => saved.current(),
+        { failed: () => setSaveError(strings('error.somethingWrong')) },
+      );
+      if (started) setSaveError('');
     },
-    [dispatch, userInfo],
+    [dispatch, run, userInfo],
   );
 
   const clearSaveError = useCallback(() => setSaveError(''), []);
