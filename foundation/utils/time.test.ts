@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { setDateLanguage } from '@/foundation/i18n/dateLanguage';
 import { birthdayDate, checkOperationalHour, secondsToMin, serverTime } from '@/foundation/utils';
+import { resetFakeLocalization, setFakeLanguages } from '@/platform/localization/fake';
 
 describe('secondsToMin', () => {
   it.each([
@@ -84,13 +85,24 @@ describe('checkOperationalHour', () => {
 });
 
 describe('dates', () => {
-  afterEach(() => setDateLanguage('en'));
-
-  it('formats a birthday in the date library language', () => {
-    expect(birthdayDate('1990-05-01')).toBe('01 May 1990');
-    setDateLanguage('nb');
-    expect(birthdayDate('1990-05-01')).toBe('01 mai 1990');
+  afterEach(() => {
+    setDateLanguage('en');
+    resetFakeLocalization();
   });
+
+  it.each([
+    ['en-GB', '01 May 1990', 'Monday 10 March'],
+    ['nb-NO', '01 mai 1990', 'mandag 10 mars'],
+    ['sv-SE', '01 maj 1990', 'måndag 10 mars'],
+  ])(
+    'on a %s phone names days and months in its language, the date library left in English',
+    (tag, birthday, serverDay) => {
+      setFakeLanguages([tag]);
+      setDateLanguage('en');
+      expect(birthdayDate('1990-05-01')).toBe(birthday);
+      expect(serverTime('2025-03-10T12:00:00').format('dddd D MMMM')).toBe(serverDay);
+    },
+  );
 
   it.each([null, undefined, '', 'not a date'])(
     'an unreadable birthday (%j) gives nothing',

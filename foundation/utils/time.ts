@@ -1,11 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 // The Norwegian and Swedish day and month names, for the dates that screens
-// write in the rider's language (`serverTime(...).locale(language)`).
+// write in the rider's language.
 import 'dayjs/locale/nb';
 import 'dayjs/locale/sv';
 
-import { strings } from '@/foundation/i18n';
+import { getLangToDisplay, strings } from '@/foundation/i18n';
 
 import { showToast } from './toast';
 
@@ -27,18 +27,19 @@ export function secondsToMin(seconds: number | null | undefined): string {
 }
 
 /**
- * A server time as a local date. The server writes its times without a zone and means
- * UTC; a time that names its zone is read with it.
+ * A server time as a local date, whose day and month names are in the interface
+ * language. The server writes its times without a zone and means UTC; a time
+ * that names its zone is read with it.
  */
 export function serverTime(value: string | number | Date): Dayjs {
-  return dayjs.utc(value).local();
+  return dayjs.utc(value).local().locale(getLangToDisplay());
 }
 
-/** A date as "DD MMM YYYY" in the date library's current language; empty when unreadable. */
+/** A date as "DD MMM YYYY" in the interface language; empty when unreadable. */
 export function birthdayDate(date: string | number | Date | Dayjs | null | undefined): string {
   if (date === null || date === undefined || date === '') return '';
   const parsed = dayjs(date);
-  return parsed.isValid() ? parsed.format('DD MMM YYYY') : '';
+  return parsed.isValid() ? parsed.locale(getLangToDisplay()).format('DD MMM YYYY') : '';
 }
 
 /** Minutes after midnight of an "HH:mm" (or "HH:mm:ss") text, or null. */

@@ -10,6 +10,7 @@ import {
   type PartialState,
 } from '@/app/testing/harness';
 import { strings } from '@/foundation/i18n';
+import { resetFakeLocalization, setFakeLanguages } from '@/platform/localization/fake';
 
 import { MyWalletScreen } from './MyWalletScreen';
 
@@ -96,6 +97,21 @@ describe('the wallet', () => {
       screen.queryAllByTestId(/^profile\.wallet\.history\.\d+$/).map((row) => row.props.testID),
     ).toEqual(['profile.wallet.history.5']);
     expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
+  it('names the month of a top-up in the interface language', async () => {
+    setFakeLanguages(['sv-SE']);
+    try {
+      const { backend } = open();
+      backend.on('GET', HISTORY, {
+        status: 200,
+        body: { ...PAGE, content: [{ id: 7, dateCreated: '2025-05-02T12:00:00', credit: 100 }] },
+      });
+      await flush();
+      expect(screen.getByTestId('profile.wallet.history.7')).toHaveTextContent(/02 maj 2025/);
+    } finally {
+      resetFakeLocalization();
+    }
   });
 
   it('tells a wallet without top-ups', async () => {
