@@ -152,6 +152,59 @@ describe('fake backend under hostile input', () => {
     expect(server.state.requests).toHaveLength(MAX_LOGGED_REQUESTS);
   });
 
+  it.each([
+    [
+      'an SMS code',
+      '/identity/v1/signInWithPhoneNumber',
+      { verificationId: 'v1', code: '493817' },
+      '493817',
+    ],
+    [
+      'a refresh token',
+      '/identity/v1/token',
+      { refreshToken: 'refresh-secret-4711' },
+      'refresh-secret-4711',
+    ],
+    [
+      'a push token',
+      '/account-service/push-notification/save-token?token=push-secret-4712',
+      undefined,
+      'push-secret-4712',
+    ],
+  ])('hides %s in its request log', async (_case, path, body, secret) => {
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    await fetch(server.url + path, {
+      method: 'POST',
+      headers: APP_HEADERS,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const log = await (await fetch(`${server.url}/__test/requests`)).text();
+    expect(log).toContain(path.split('?')[0]);
+    expect(log).not.toContain(secret);
+    expect(log).toContain('[hidden]');
+  });
+
+  it('logs a body nested 10,000 deep as a note, and its log stays readable', async () => {
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    await fetch(`${server.url}/outside/echo`, {
+      method: 'POST',
+      headers: APP_HEADERS,
+      body: `${'['.repeat(10_000)}${']'.repeat(10_000)}`,
+    });
+    await fetch(`${server.url}/outside/echo`, {
+      method: 'POST',
+      headers: APP_HEADERS,
+      body: JSON.stringify({ kept: { as: 'sent' } }),
+    });
+    const answer = await fetch(`${server.url}/__test/requests`);
+    expect(answer.status).toBe(200);
+    const log = (await answer.json()) as { body: unknown }[];
+    expect(log.map((entry) => entry.body)).toEqual([
+      expect.stringMatching(/^\[a body nested more than \d+ deep, not logged\]$/),
+      { kept: { as: 'sent' } },
+    ]);
+  });
+
   it.each(['__proto__', 'constructor', 'prototype', 'nonsense'])(
     'refuses the seed part %j and changes nothing',
     async (key) => {

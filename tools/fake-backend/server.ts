@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { controlRoutes, takeNextAnswer } from './control';
 import { checkAppHeaders } from './headers';
 import { fail, matchPath, type FakeRequest, type FakeResponse, type Route } from './http';
+import { loggedRequestOf } from './requestLog';
 import { routes as defaultRoutes } from './routes';
 import { createState, type BackendState } from './state';
 
@@ -58,17 +59,6 @@ function readBody(message: IncomingMessage): Promise<string | typeof TOO_LARGE> 
     );
     message.on('error', reject);
   });
-}
-
-/** The headers as logged: a bearer token is never kept, only that one was sent. */
-function loggedHeaders(
-  headers: IncomingMessage['headers'],
-): Record<string, string | string[] | undefined> {
-  const copy: Record<string, string | string[] | undefined> = { ...headers };
-  if (typeof copy.authorization === 'string') {
-    copy.authorization = copy.authorization.startsWith('Bearer ') ? 'Bearer [hidden]' : '[hidden]';
-  }
-  return copy;
 }
 
 function corsHeaders(origin: string | undefined): Record<string, string> {
@@ -126,15 +116,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}) {
     const bearer =
       typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
     const claims = bearer ? state.tokens.verify(bearer) : null;
-    state.requests.push({
-      method: req.method,
-      path: req.path,
-      query: req.query,
-      headers: loggedHeaders(req.headers),
-      body: req.body,
-      at: Date.now(),
-      rider: claims?.phone ?? null,
-    });
+    state.requests.push(loggedRequestOf(req, claims?.phone ?? null));
     if (state.requests.length > MAX_LOGGED_REQUESTS) {
       state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
     }
