@@ -199,25 +199,67 @@ describe('the waiting dialog', () => {
     expect(backend.sent('GET', COUPONS)).toHaveLength(1);
   });
 
-  it('closes on time while the answer is out; a late success still reloads the list and leaves the next dialog alone', async () => {
+  it('stays up while the answer is out and takes no second apply; closes after the answer', async () => {
     const { backend } = open();
     await flush();
     const release = backend.deferred('GET', apply('SLOW'));
     fireEvent.changeText(input('voucher'), 'SLOW');
     selectCoupon();
-    await flush(WAITING_DIALOG_MS);
-    expect(waitingDialog()).toBeNull();
-
-    // A second apply, still waiting, when the first one's success arrives.
-    const releaseSecond = backend.deferred('GET', apply('SLOW'));
+    await flush(WAITING_DIALOG_MS * 3);
+    expect(waitingDialog()).toHaveTextContent(/Please wait/);
     selectCoupon();
+    await flush();
+    expect(backend.sent('GET', apply('SLOW'))).toHaveLength(1);
+
     release(200, {});
     await flush();
     expect(backend.sent('GET', COUPONS)).toHaveLength(2);
-    expect(waitingDialog()).toHaveTextContent(/Please wait/);
-    releaseSecond(200, {});
-    await flush();
     expect(waitingDialog()).toHaveTextContent(strings('couponAndReferral.couponAddedSuccess'), {
+      exact: false,
+    });
+    await flush(WAITING_DIALOG_MS);
+    expect(waitingDialog()).toBeNull();
+    selectCoupon();
+    await flush();
+    expect(backend.sent('GET', apply('SLOW'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['no active coupon', [], 'profile.vouchers.select_coupon_button'],
+    ['the override question', [ACTIVE], 'profile.vouchers.override_dialog.add_button'],
+  ])('sends one apply for a double press in one tick, with %s', async (_case, stored, button) => {
+    const { backend } = open({ stored });
+    await flush();
+    backend.deferred('GET', apply('TWICE'));
+    fireEvent.changeText(input('voucher'), 'TWICE');
+    if (stored.length > 0) selectCoupon();
+    const target = screen.getByTestId(button);
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await flush();
+    expect(backend.sent('GET', apply('TWICE'))).toHaveLength(1);
+  });
+
+  it('after an apply with no answer, says the outcome is not known and lets the next press through only once the list is in', async () => {
+    const { backend } = open();
+    await flush();
+    backend.on('GET', apply('LOST'), { status: 503, body: '<html>503</html>' });
+    const releaseList = backend.deferred('GET', COUPONS);
+    fireEvent.changeText(input('voucher'), 'LOST');
+    selectCoupon();
+    await flush();
+    expect(toasts()).toContainEqual(expect.stringContaining(strings('error.outcomeNotKnown')));
+    expect(waitingDialog()).toHaveTextContent(/Please wait/);
+    selectCoupon();
+    await flush();
+    expect(backend.sent('GET', apply('LOST'))).toHaveLength(1);
+
+    releaseList(200, [ACTIVE]);
+    await flush();
+    expect(screen.getByTestId('profile.vouchers.active.31')).toBeTruthy();
+    expect(waitingDialog()).toHaveTextContent(strings('couponAndReferral.couponAddFailed'), {
       exact: false,
     });
   });
@@ -286,6 +328,27 @@ describe('the referral code', () => {
     expect(screen.getByTestId('profile.vouchers.referral_bar')).toHaveTextContent(
       'Referral code: FRIEND-OSLO',
     );
+  });
+
+  it('takes no press until the account has been asked again after an answer', async () => {
+    const { backend } = open();
+    backend.on('POST', REFERRAL_APPLY, {
+      status: 400,
+      body: { message: 'This referral code is not valid in Oslo', statusCode: 1041 },
+    });
+    await flush();
+    const releaseReload = backend.deferred('GET', REFERRAL);
+    fireEvent.changeText(input('referral'), 'NOPE');
+    for (let i = 0; i < 4; i += 1) {
+      press('profile.vouchers.submit_referral_button');
+      await flush();
+    }
+    expect(backend.sent('POST', REFERRAL_APPLY)).toHaveLength(1);
+    releaseReload(200, { code: '' });
+    await flush();
+    press('profile.vouchers.submit_referral_button');
+    await flush();
+    expect(backend.sent('POST', REFERRAL_APPLY)).toHaveLength(2);
   });
 
   it('keeps the form and its text after a refused code, and asks the account again', async () => {

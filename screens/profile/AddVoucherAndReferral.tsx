@@ -49,7 +49,10 @@ import { VoucherSwipeCard } from './components/VoucherSwipeCard';
 import { WaitingModalVoucher, type WaitingState } from './components/WaitingModalVoucher';
 import type { VoucherField } from './voucherScan';
 
-/** The waiting dialog closes this long after it opened, whether or not the answer came. */
+/**
+ * The waiting dialog stays up until the apply's own answer (or its time-out),
+ * then shows the outcome this long before it closes.
+ */
 export const WAITING_DIALOG_MS = 5000;
 
 /** Where the coupons help article lies on the platform's support site. */
@@ -98,8 +101,8 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     },
     [],
   );
-  /** Which apply the waiting dialog shows; an older answer leaves a newer dialog alone. */
-  const applyRun = useRef(0);
+  // From the press until the apply's answer: a second press meanwhile does nothing.
+  const applying = useRef(false);
   const removingNow = useRef(false);
   const submittingNow = useRef(false);
   const openingScanner = useRef(false);
@@ -139,10 +142,10 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
   }, [scanned]);
 
   useEffect(() => {
-    if (!waitingOpen) return;
+    if (!waitingOpen || waitingState === 'waiting') return;
     const timer = setTimeout(() => setWaitingOpen(false), WAITING_DIALOG_MS);
     return () => clearTimeout(timer);
-  }, [waitingOpen]);
+  }, [waitingOpen, waitingState]);
 
   const reloadCoupons = useCallback(() => {
     dispatch(getAllCoupons());
@@ -151,19 +154,20 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
 
   const activateVoucher = useCallback(() => {
     setOverrideOpen(false);
-    applyRun.current += 1;
-    const run = applyRun.current;
+    if (applying.current) return;
+    applying.current = true;
     setWaitingState('waiting');
     setWaitingOpen(true);
+    // An apply whose outcome is unknown answers only after the coupon list was asked again.
     void Promise.resolve(dispatch(applyCouponCode(voucherText))).then((result) => {
-      // A late success still brings the new list, even after the dialog closed.
+      applying.current = false;
       if (result !== undefined) reloadCoupons();
-      if (!mounted.current || applyRun.current !== run) return;
-      setWaitingState(result !== undefined ? 'done' : 'failed');
+      if (mounted.current) setWaitingState(result !== undefined ? 'done' : 'failed');
     });
   }, [dispatch, reloadCoupons, voucherText]);
 
   const selectCoupon = () => {
+    if (applying.current) return;
     if (voucherText === '') {
       showToast(strings('couponAndReferral.couponNotEmpty'));
       return;
@@ -199,12 +203,14 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     }
     submittingNow.current = true;
     setSubmitting(true);
-    void Promise.resolve(dispatch(applyReferral({ code: referralText, cityId }))).then(() => {
-      submittingNow.current = false;
-      // Whatever the outcome, the account's referral code decides what shows.
-      dispatch(getAppliedReferral());
-      if (mounted.current) setSubmitting(false);
-    });
+    void Promise.resolve(dispatch(applyReferral({ code: referralText, cityId })))
+      // Whatever the outcome, the account's referral code decides what shows, and
+      // the form takes no press until that answer is in.
+      .then(() => dispatch(getAppliedReferral()))
+      .then(() => {
+        submittingNow.current = false;
+        if (mounted.current) setSubmitting(false);
+      });
   };
 
   const openScanner = (field: VoucherField) => {
