@@ -2,13 +2,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithoutScrollView';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TOP_UP_SCREEN } from '@/app/navigation/routes';
@@ -69,33 +70,29 @@ export function MyWalletScreen({ navigation }: MyWalletScreenProps) {
   const history = useSelector((s: RootState) => s.payment.walletHistory);
   const [balance, setBalance] = useState<Balance>({ value: null, failed: false });
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { run } = useOwnRequest();
 
   const load = useCallback(() => {
     setLoading(true);
-    const balanceAnswer = Promise.resolve(dispatch(walletBalanceAction())).then((result) => {
-      if (!mounted.current) return result;
-      setLoading(false);
-      const figure = (result as WalletBalance | undefined)?.balance;
-      if (result !== undefined && typeof figure === 'number') {
-        setBalance({ value: figure, failed: false });
-      } else {
-        setBalance((before) => ({ ...before, failed: true }));
-      }
-      return result;
-    });
-    const historyAnswer = Promise.resolve(dispatch(walletHistoryAction()));
-    void Promise.all([balanceAnswer, historyAnswer]).then(([b, h]) => {
-      // Both arrived: the next focus starts from cleared flags.
-      if (b !== undefined && h !== undefined) dispatch(clearWalletData());
-    });
-  }, [dispatch]);
+    const balanceFailed = () => setBalance((before) => ({ ...before, failed: true }));
+    run(
+      () => {
+        const balanceAnswer = Promise.resolve(dispatch(walletBalanceAction()));
+        const historyAnswer = Promise.resolve(dispatch(walletHistoryAction()));
+        void Promise.all([balanceAnswer, historyAnswer]).then(([b, h]) => {
+          // Both arrived: the next focus starts from cleared flags.
+          if (b !== undefined && h !== undefined) dispatch(clearWalletData());
+        });
+        return balanceAnswer;
+      },
+      (result: WalletBalance) => {
+        const figure = result.balance;
+        if (typeof figure === 'number') setBalance({ value: figure, failed: false });
+        else balanceFailed();
+      },
+      { settled: () => setLoading(false), failed: balanceFailed },
+    );
+  }, [dispatch, run]);
 
   useFocusEffect(load);
 

@@ -1,12 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { BicycleIcon } from '@/app/components/BicycleIcon';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { navigateTo, type RouteName, type RouteParamsArgs } from '@/app/navigation/navigateTo';
 import { isRegisteredAppScreen } from '@/app/navigation/screenRegistry';
@@ -83,18 +84,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const photo = useSelector((s: RootState) => s.images.photo);
   const entry = useSelector((s: RootState) => s.payment.selectedPricingPlan);
   const citiesFlag = useSelector((s: RootState) => s.city.getCitiesSuccess);
-  const [progress, setProgress] = useState(false);
-
-  // The press whose answer is awaited; a newer press or leaving the screen drops it.
-  const pending = useRef<object | null>(null);
-  const deleting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The avatar's pick and upload.
+  const [picking, setPicking] = useState(false);
+  // A row's load, whose answer opens that row's screen; one at a time.
+  const rowRequest = useOwnRequest(navigation);
+  const deleteRequest = useOwnRequest(navigation);
+  const progress = picking || rowRequest.busy || deleteRequest.busy;
 
   // The city plans, which the my-cities screen draws, at mount and at every
   // change of the cities flag (whoever asked for the cities).
@@ -129,17 +124,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       showToast(strings('notifications.screenNotAvailable'));
       return;
     }
-    const press = {};
-    pending.current = press;
-    setProgress(true);
+    if (rowRequest.busy) return;
     dispatch(navigateToScreen(null));
-    void Promise.resolve(load()).then((result) => {
-      if (pending.current !== press || !mounted.current) return;
-      pending.current = null;
-      setProgress(false);
-      if (result === undefined || !navigation.isFocused()) return;
-      open(route, ...params);
-    });
+    rowRequest.run(load, () => open(route, ...params));
   };
 
   const openWallet = () => {
@@ -168,22 +155,21 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           text: strings('buttons.continue'),
           style: 'destructive',
           onPress: () => {
-            if (deleting.current) return;
-            deleting.current = true;
-            setProgress(true);
-            void Promise.resolve(dispatch(deleteUserAction())).then((result) => {
-              deleting.current = false;
-              if (mounted.current) setProgress(false);
-              dispatch(clearDeleteUserAction());
-              if (result !== undefined) dispatch(logout());
-            });
+            // The answer ends the deletion whether or not the menu is still there.
+            deleteRequest.run(() =>
+              Promise.resolve(dispatch(deleteUserAction())).then((result) => {
+                dispatch(clearDeleteUserAction());
+                if (result !== undefined) dispatch(logout());
+                return result;
+              }),
+            );
           },
         },
       ],
     );
   };
 
-  const pickAvatar = useAvatarPick(setProgress);
+  const pickAvatar = useAvatarPick(setPicking);
 
   const walletShown =
     !isEmptyValue(entry?.currentMethod) && entry?.plan?.paymentMethodWallet === true;

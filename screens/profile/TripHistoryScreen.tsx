@@ -1,11 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { Progress } from '@/app/components/Progress';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TRIP_INFO_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
@@ -61,30 +62,20 @@ export function TripHistoryScreen({ navigation }: TripHistoryScreenProps) {
   );
 
   // One details request at a time; its own answer opens the sheet.
-  const [detailsLoading, setDetailsLoading] = useState(false);
-  const opening = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { busy: detailsLoading, run: loadDetails } = useOwnRequest();
   const selectTrip = useCallback(
     (id: Trip['id']) => {
-      if (opening.current || id === undefined || id === null) return;
-      opening.current = true;
-      setDetailsLoading(true);
-      void Promise.resolve(dispatch(getEachTripHistory(id))).then((details) => {
-        opening.current = false;
-        if (!mounted.current) return;
-        setDetailsLoading(false);
-        if (!isRecord(details)) return;
-        dispatch(clearEachTripHistory());
-        navigateTo(navigation, TRIP_INFO_SCREEN);
-      });
+      if (id === undefined || id === null) return;
+      loadDetails(
+        () => dispatch(getEachTripHistory(id)),
+        (details) => {
+          if (!isRecord(details)) return;
+          dispatch(clearEachTripHistory());
+          navigateTo(navigation, TRIP_INFO_SCREEN);
+        },
+      );
     },
-    [dispatch, navigation],
+    [dispatch, navigation, loadDetails],
   );
 
   return (
