@@ -5,6 +5,7 @@ import { failFakePosition, setFakePosition } from '@/platform/location/fake';
 import * as T from '@/state/actionTypes';
 
 import { MapScreen } from './MapScreen';
+import { MAX_STOP_RETRIES, RESEND_LOCATION_MESSAGE } from './ride/endingTypes';
 import { resetRidePolls } from './ride/ridePolls';
 import {
   createRideStore,
@@ -17,7 +18,6 @@ import {
   type FakeNavigation,
   type RideStore,
 } from './testing/rideTestKit';
-import { MAX_STOP_RETRIES, RESEND_LOCATION_MESSAGE } from './ride/useRideEnding';
 
 const STATUS = '/journey-service/journeys/status';
 const STATIONS = '/station-service/stations/map';
