@@ -9,6 +9,7 @@ import { AppText } from '@/app/components/AppText';
 import { zendesckSupport } from '@/app/bridges/supportDesk';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { ZENDESK_SUPPORT_INFORMATION, ZENDESK_TERMS } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
@@ -92,6 +93,9 @@ export interface HelpScreenProps {
 }
 
 /** The Info tab: the city's help and legal pages, and the problem report. */
+/** How a report ended: sent, refused or lost on the way, or stopped by its photo. */
+type ReportOutcome = 'sent' | 'failed' | 'photoFailed';
+
 export function HelpScreen({ navigation }: HelpScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -105,25 +109,28 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
   const [bikeNumber, setBikeNumber] = useState('');
   const [description, setDescription] = useState('');
   const [image, setImage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  // The photo pick's wait; the report's own wait is the request's.
+  const [picking, setPicking] = useState(false);
 
   const mounted = useRef(true);
   const sheetRef = useRef(sheetShown);
   sheetRef.current = sheetShown;
   /** A report is on its way: one ticket at a time. */
-  const sending = useRef(false);
-  const picking = useRef(false);
+  const reportRequest = useOwnRequest(navigation);
+  const sending = reportRequest.busy;
+  const busy = picking || sending;
+  const pickingNow = useRef(false);
 
   const closeSheet = useCallback(() => {
     setSheetShown(false);
-    setBusy(false);
+    setPicking(false);
     setImage(null);
     setBikeNumber('');
     setDescription('');
   }, []);
 
   const openSheet = useCallback(() => {
-    setBusy(false);
+    setPicking(false);
     const code = store.getState().bicycles.qrCodeInfo?.vehicle?.code;
     setBikeNumber((now) =>
       now === '' && (typeof code === 'string' || typeof code === 'number') ? String(code) : now,
@@ -169,17 +176,17 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
   };
 
   const pickImage = () => {
-    if (picking.current || sending.current) return;
-    picking.current = true;
+    if (pickingNow.current || sending) return;
+    pickingNow.current = true;
     void askPermissionExplained('photo').then((granted) => {
       if (!granted) {
-        picking.current = false;
+        pickingNow.current = false;
         return;
       }
-      setBusy(true);
+      setPicking(true);
       showPicker((answer) => {
-        picking.current = false;
-        setBusy(false);
+        pickingNow.current = false;
+        setPicking(false);
         if (answer.didCancel) showToast(strings('descriptions.pleaseSelectAnImage'));
         else if (answer.errorMessage) showToast(answer.errorMessage);
         else if (answer.assets[0]?.uri) setImage(answer.assets[0].uri);
@@ -188,47 +195,55 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
   };
 
   const send = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
     const { registration, city: cityState } = store.getState();
     const report = { bikeNumber, description };
     const photo = image;
 
-    const uploaded = photo
-      ? (async () => {
-          const path = reportPhotoPath();
-          await storage.upload(path, photo);
-          return storage.downloadUrl(path);
-        })()
-      : Promise.resolve(undefined);
+    // The photo first, then the ticket: one command, whose outcome says which part failed.
+    const sendReport = (): Promise<ReportOutcome> => {
+      const uploaded = photo
+        ? (async () => {
+            const path = reportPhotoPath();
+            await storage.upload(path, photo);
+            return storage.downloadUrl(path);
+          })()
+        : Promise.resolve(undefined);
+      return uploaded.then(
+        (photoUrl) => {
+          const ticket = supportTicketOf(
+            { ...report, photoUrl },
+            cityState.city,
+            registration.userInfo,
+          );
+          return Promise.resolve(dispatch(reportMessage(ticket))).then((result) => {
+            dispatch(clearReportStatus());
+            return result !== undefined ? 'sent' : 'failed';
+          });
+        },
+        (error: unknown) => {
+          // Nothing is sent without the photo the rider chose; the sheet keeps everything.
+          console.warn('The report photo was not uploaded', error);
+          return 'photoFailed';
+        },
+      );
+    };
 
-    void uploaded.then(
-      (photoUrl) => {
-        const ticket = supportTicketOf(
-          { ...report, photoUrl },
-          cityState.city,
-          registration.userInfo,
-        );
-        return Promise.resolve(dispatch(reportMessage(ticket))).then((result) => {
-          sending.current = false;
-          dispatch(clearReportStatus());
-          if (result !== undefined) {
-            showToast(strings('notifications.errorSendSuccess'));
-            closeSheet();
-          } else {
-            setBusy(false);
-            showToast(strings('error.somethingWrong'));
-          }
-        });
+    // The rider is told the outcome even on another tab.
+    reportRequest.run(
+      sendReport,
+      (outcome: ReportOutcome) => {
+        if (outcome === 'sent') {
+          showToast(strings('notifications.errorSendSuccess'));
+          closeSheet();
+        } else {
+          showToast(
+            strings(
+              outcome === 'failed' ? 'error.somethingWrong' : 'descriptions.photoUploadFailed',
+            ),
+          );
+        }
       },
-      (error: unknown) => {
-        // Nothing is sent without the photo the rider chose; the sheet keeps everything.
-        console.warn('The report photo was not uploaded', error);
-        sending.current = false;
-        setBusy(false);
-        showToast(strings('descriptions.photoUploadFailed'));
-      },
+      { evenIfHidden: true },
     );
   };
 
