@@ -268,6 +268,18 @@ describe('log out and delete account', () => {
     expect(store.getState().registration.token).toBe('token-1');
   });
 
+  it('asks once for five presses, and again after the answer', async () => {
+    open();
+    const button = screen.getByTestId('deleteUserButton');
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    });
+    expect(openAlerts()).toHaveLength(1);
+    pressAlertButton(strings('buttons.cancel'));
+    fireEvent.press(button);
+    expect(openAlerts()).toHaveLength(1);
+  });
+
   it('Continue deletes once, however often pressed, then signs out without the photo', async () => {
     const { backend, store } = open({ images: { photo } });
     const release = backend.deferred('DELETE', '/account-service/profile/delete/');

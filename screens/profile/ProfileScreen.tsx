@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -90,6 +90,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const rowRequest = useOwnRequest(navigation);
   const deleteRequest = useOwnRequest(navigation);
   const progress = picking || rowRequest.busy || deleteRequest.busy;
+  // The deletion question is asked once at a time: presses meanwhile raise no second one.
+  const askingDelete = useRef(false);
 
   // The city plans, which the my-cities screen draws, at mount and at every
   // change of the cities flag (whoever asked for the cities).
@@ -146,15 +148,21 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const confirmDelete = () => {
+    if (askingDelete.current || deleteRequest.busy) return;
+    askingDelete.current = true;
+    const answered = () => {
+      askingDelete.current = false;
+    };
     systemAlert.alert(
       strings('descriptions.deleteAccount'),
       strings('descriptions.deleteAccountWarning'),
       [
-        { text: strings('buttons.cancel'), style: 'cancel' },
+        { text: strings('buttons.cancel'), style: 'cancel', onPress: answered },
         {
           text: strings('buttons.continue'),
           style: 'destructive',
           onPress: () => {
+            answered();
             // The answer ends the deletion whether or not the menu is still there.
             deleteRequest.run(() =>
               Promise.resolve(dispatch(deleteUserAction())).then((result) => {
@@ -166,6 +174,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           },
         },
       ],
+      { onDismiss: answered },
     );
   };
 
