@@ -16,5 +16,6 @@ export const styles = StyleSheet.create({
   },
   capsuleText: { fontSize: 14, fontWeight: '600' },
   capsuleTextSelected: { fontSize: 18 },
+  listWhileEmpty: { flexGrow: 0 },
   list: { paddingBottom: 40 },
 });

@@ -117,16 +117,16 @@ export function PaymentHistoryScreen({ navigation }: PaymentHistoryScreenProps) 
             testID={`profile.payment_history.card.${index}`}
           />
         )}
-        ListFooterComponent={
-          failed ? (
-            <HistoryLoadFailure onRetry={retry} testID="profile.payment_history.load_failed" />
-          ) : null
-        }
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
         contentContainerStyle={styles.list}
         testID="profile.payment_history.list"
+        // An empty list gives its place to the failure below it.
+        style={failed && items.length === 0 ? styles.listWhileEmpty : undefined}
       />
+      {failed ? (
+        <HistoryLoadFailure onRetry={retry} testID="profile.payment_history.load_failed" />
+      ) : null}
       <Progress visible={loading} testID="profile.payment_history.progress" />
     </View>
   );

@@ -113,16 +113,16 @@ export function TripHistoryScreen({ navigation }: TripHistoryScreenProps) {
             </View>
           )
         }
-        ListFooterComponent={
-          failed ? (
-            <HistoryLoadFailure onRetry={retry} testID="profile.trip_history.load_failed" />
-          ) : null
-        }
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
         contentContainerStyle={styles.list}
         testID="profile.trip_history.list"
+        // An empty list gives its place to the failure below it.
+        style={failed && items.length === 0 ? styles.listWhileEmpty : undefined}
       />
+      {failed ? (
+        <HistoryLoadFailure onRetry={retry} testID="profile.trip_history.load_failed" />
+      ) : null}
       <Progress visible={loading} testID="profile.trip_history.progress" />
       <Progress visible={detailsLoading} testID="profile.trip_history.details_progress" />
     </View>

@@ -85,7 +85,7 @@ describe('usePagedList', () => {
     act(() => again(hook.result.current));
     act(() => again(hook.result.current));
     expect(backend.calls.map((c) => c.page)).toEqual([0, 0]);
-    // Still told while it is asked for again, so the list does not change its size meanwhile.
+    // Still told while it is asked for again: the failure does not flicker away meanwhile.
     expect(hook.result.current).toMatchObject({ loading: true, failed: true });
     await answer(backend.calls[1]!, page(1, 3));
     expect(hook.result.current).toMatchObject({ loading: false, failed: false });

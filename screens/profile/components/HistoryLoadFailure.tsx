@@ -6,9 +6,10 @@ import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
 
 /**
- * What a history list shows below its rows when a page did not come: that it
- * failed, and a button that asks for it again. It keeps its size while the page
- * is asked for again, so the list does not report its end once more meanwhile.
+ * What a history screen shows under its list when a page did not come: that it
+ * failed, and a button that asks for it again. It stands outside the list, so
+ * the list's length does not change with it: a list that grew would report its
+ * end again by itself and ask at once, before the rider had done anything.
  */
 export function HistoryLoadFailure({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   return (
@@ -29,5 +30,5 @@ export function HistoryLoadFailure({ onRetry, testID }: { onRetry: () => void; t
 const styles = StyleSheet.create({
   failure: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   text: { fontSize: 16, textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
+  retry: { marginTop: 16, width: '60%' },
 });
