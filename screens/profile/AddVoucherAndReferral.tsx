@@ -17,6 +17,7 @@ import { ColoredButton } from '@/app/components/ColoredButton';
 import { Icon } from '@/app/components/icons';
 import { Progress } from '@/app/components/Progress';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import {
   ADD_VOUCHER_OR_REFERRAL_SCREEN,
@@ -91,9 +92,14 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
   const [overrideOpen, setOverrideOpen] = useState(false);
   const [waitingOpen, setWaitingOpen] = useState(false);
   const [waitingState, setWaitingState] = useState<WaitingState>('waiting');
-  const [removing, setRemoving] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  // Each held from its press until its own answer: a second press meanwhile does nothing.
+  const applyRequest = useOwnRequest(navigation);
+  const removeRequest = useOwnRequest(navigation);
+  const referralRequest = useOwnRequest(navigation);
+  const removing = removeRequest.busy;
+  const submitting = referralRequest.busy;
 
+  // The camera permission's answer comes outside any request; it is dropped once the screen has gone.
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -101,10 +107,6 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     },
     [],
   );
-  // From the press until the apply's answer: a second press meanwhile does nothing.
-  const applying = useRef(false);
-  const removingNow = useRef(false);
-  const submittingNow = useRef(false);
   const openingScanner = useRef(false);
 
   const { active, used } = useMemo(() => splitCoupons(couponList), [couponList]);
@@ -152,22 +154,26 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     dispatch(emptyCouponAndReferralDataData());
   }, [dispatch]);
 
+  const { run: runApply, busy: applying } = applyRequest;
   const activateVoucher = useCallback(() => {
     setOverrideOpen(false);
-    if (applying.current) return;
-    applying.current = true;
+    // An apply whose outcome is unknown answers only after the coupon list was asked again.
+    const started = runApply(
+      () =>
+        Promise.resolve(dispatch(applyCouponCode(voucherText))).then((result) => {
+          if (result !== undefined) reloadCoupons();
+          return result;
+        }),
+      () => setWaitingState('done'),
+      { failed: () => setWaitingState('failed'), evenIfHidden: true },
+    );
+    if (!started) return;
     setWaitingState('waiting');
     setWaitingOpen(true);
-    // An apply whose outcome is unknown answers only after the coupon list was asked again.
-    void Promise.resolve(dispatch(applyCouponCode(voucherText))).then((result) => {
-      applying.current = false;
-      if (result !== undefined) reloadCoupons();
-      if (mounted.current) setWaitingState(result !== undefined ? 'done' : 'failed');
-    });
-  }, [dispatch, reloadCoupons, voucherText]);
+  }, [dispatch, reloadCoupons, runApply, voucherText]);
 
   const selectCoupon = () => {
-    if (applying.current) return;
+    if (applying) return;
     if (voucherText === '') {
       showToast(strings('couponAndReferral.couponNotEmpty'));
       return;
@@ -176,19 +182,19 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     else activateVoucher();
   };
 
+  const { run: runRemove } = removeRequest;
   const voucherDelete = useCallback(
     (item: UserCoupon) => {
       const id = item.coupon?.id;
-      if (id === undefined || id === null || removingNow.current) return;
-      removingNow.current = true;
-      setRemoving(true);
-      void Promise.resolve(dispatch(removeAppliedCouponCode(id))).then((result) => {
-        removingNow.current = false;
-        if (result !== undefined) reloadCoupons();
-        if (mounted.current) setRemoving(false);
-      });
+      if (id === undefined || id === null) return;
+      runRemove(() =>
+        Promise.resolve(dispatch(removeAppliedCouponCode(id))).then((result) => {
+          if (result !== undefined) reloadCoupons();
+          return result;
+        }),
+      );
     },
-    [dispatch, reloadCoupons],
+    [dispatch, reloadCoupons, runRemove],
   );
 
   const submitReferral = () => {
@@ -196,21 +202,18 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
       showToast(strings('couponAndReferral.referralNotEmpty'));
       return;
     }
-    if (submittingNow.current) return;
+    if (submitting) return;
     if (cityId === undefined || cityId === null) {
       showToast(strings('error.somethingWrong'));
       return;
     }
-    submittingNow.current = true;
-    setSubmitting(true);
-    void Promise.resolve(dispatch(applyReferral({ code: referralText, cityId })))
-      // Whatever the outcome, the account's referral code decides what shows, and
-      // the form takes no press until that answer is in.
-      .then(() => dispatch(getAppliedReferral()))
-      .then(() => {
-        submittingNow.current = false;
-        if (mounted.current) setSubmitting(false);
-      });
+    const code = { code: referralText, cityId };
+    referralRequest.run(() =>
+      Promise.resolve(dispatch(applyReferral(code)))
+        // Whatever the outcome, the account's referral code decides what shows, and
+        // the form takes no press until that answer is in.
+        .then(() => dispatch(getAppliedReferral())),
+    );
   };
 
   const openScanner = (field: VoucherField) => {
