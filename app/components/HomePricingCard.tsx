@@ -7,7 +7,7 @@ import { DELETED } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
-import { convertPriceFromCent, showToast } from '@/foundation/utils';
+import { moneyText, showToast } from '@/foundation/utils';
 import type { CitySettings } from '@/state/city';
 import type { CityPlanEntry } from '@/state/payment';
 import { SwipeCard } from '@/app/components/SwipeCard';
@@ -56,12 +56,6 @@ export function cityRecordOf(value: HomePricingCardProps['city']): CitySettings 
   if (!value || typeof value !== 'object') return {};
   const inner = (value as CityPlanEntry).city;
   return inner && typeof inner === 'object' ? inner : (value as CitySettings);
-}
-
-/** The wallet amount: the currency, three blanks and the balance in main units. */
-export function walletAmountText(currency: unknown, balance: unknown): string {
-  const amount = convertPriceFromCent(typeof balance === 'number' ? balance : 0);
-  return `${text(currency)}   ${Number.isFinite(amount) ? String(amount) : '0'}`;
 }
 
 /**
@@ -188,7 +182,7 @@ export function HomePricingCard({
           ]}
           testID={`${testID}.wallet_amount`}
         >
-          {walletAmountText(walletCurrency, balance)}
+          {moneyText(balance, 'codeFirstWide', walletCurrency)}
         </AppText>
         <UnlockButton
           label={strings('buttons.tapHereToTopupYourWallet')}

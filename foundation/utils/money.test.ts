@@ -2,6 +2,8 @@ import {
   convertPriceFromCent,
   convertPriceToCent,
   getRemappedPaymentFilter,
+  moneyText,
+  type MoneyFormatName,
 } from '@/foundation/utils';
 
 describe('money', () => {
@@ -28,6 +30,26 @@ describe('money', () => {
     ['12.5 kr', 1250],
   ])('%j is %i whole minor units', (value, cents) => {
     expect(convertPriceToCent(value)).toBe(cents);
+  });
+
+  it.each<[unknown, MoneyFormatName, unknown, string]>([
+    [250, 'codeFirst', 'NOK', 'NOK 2.5'],
+    [200, 'codeFirst', 'NOK', 'NOK 2'],
+    [undefined, 'codeFirst', 'NOK', 'NOK 0'],
+    [250, 'codeFirstWide', 'NOK', 'NOK   2.5'],
+    [1999, 'codeLast', 'SEK', '19.99 SEK'],
+    [250, 'codeLast', 'NOK', '2.5 NOK'],
+    [undefined, 'codeLast', 'EUR', '0 EUR'],
+    [1000, 'codeLast', undefined, '10'],
+    [250, 'twoDecimals', 'NOK', '2.50 NOK'],
+    [5, 'twoDecimals', 'NOK', '0.05 NOK'],
+    [null, 'twoDecimals', 'NOK', '0.00 NOK'],
+    [150, 'figure', 'NOK', '1.5'],
+    [250, 'codeFirst', undefined, '2.5'],
+    [250, 'twoDecimals', '', '2.50'],
+    ['NOK 25', 'codeLast', 'NOK', '0 NOK'],
+  ])('%j written as %s with %j gives %j', (minor, format, currency, text) => {
+    expect(moneyText(minor, format, currency)).toBe(text);
   });
 
   it.each([

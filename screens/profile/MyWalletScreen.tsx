@@ -18,7 +18,7 @@ import { strings } from '@/foundation/i18n';
 import { TopUpIcon } from '@/foundation/images';
 import { hp } from '@/foundation/layout';
 import { brandTheme } from '@/foundation/palette';
-import { serverTime } from '@/foundation/utils';
+import { moneyText, serverTime } from '@/foundation/utils';
 import {
   clearWalletData,
   walletBalanceAction,
@@ -28,7 +28,6 @@ import type { WalletBalance } from '@/state/payment';
 import type { RootState } from '@/state/store';
 
 import { styles } from './MyWalletScreen.styles';
-import { majorText } from './topUpAmount';
 
 export interface MyWalletScreenProps {
   navigation: StackNavigationProp<ParamListBase>;
@@ -127,7 +126,7 @@ export function MyWalletScreen({ navigation }: MyWalletScreenProps) {
     </View>
   ) : (
     <AppText style={[styles.balance, { color: colors.primary }]} testID="profile.wallet.balance">
-      {balance.value === null ? '' : `${majorText(balance.value)} ${currency}`.trim()}
+      {balance.value === null ? '' : moneyText(balance.value, 'codeLast', currency)}
     </AppText>
   );
 
@@ -178,7 +177,7 @@ export function MyWalletScreen({ navigation }: MyWalletScreenProps) {
                     {item.dateCreated ? serverTime(item.dateCreated).format('DD MMMM YYYY') : ''}
                   </AppText>
                   <AppText style={[styles.rowCredit, { color: colors.text }]}>
-                    {`+${majorText(item.credit)}`}
+                    {`+${moneyText(item.credit, 'figure')}`}
                   </AppText>
                 </View>
               </View>

@@ -13,13 +13,13 @@ import { useBackAction } from '@/app/hooks/useBackAction';
 import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { strings } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
-import { showToast, textColourOn } from '@/foundation/utils';
+import { moneyText, showToast, textColourOn } from '@/foundation/utils';
 import { clearTopUpData, getAllTopUpPreset, topUpAction } from '@/state/api/paymentActions';
 import type { TopupPresets } from '@/state/payment';
 import type { RootState } from '@/state/store';
 
 import { flatten } from './PaymentHistoryScreen';
-import { isAcceptableAmountText, majorText, minorUnitsOf } from './topUpAmount';
+import { isAcceptableAmountText, minorUnitsOf } from './topUpAmount';
 import { styles } from './TopUpWalletScreen.styles';
 
 export interface TopUpWalletScreenProps {
@@ -72,7 +72,7 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
   const minimum = typeof record?.minTopUpAmount === 'number' ? record.minTopUpAmount : null;
   const currency = typeof record?.currency === 'string' ? record.currency : '';
   const presets = presetsOf(record);
-  const fieldText = selected !== null ? majorText(selected) : typed;
+  const fieldText = selected !== null ? moneyText(selected, 'figure') : typed;
 
   const onChangeText = (text: string) => {
     if (!isAcceptableAmountText(text)) {
@@ -145,7 +145,7 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
               testID={`profile.top_up.preset.${amount}`}
             >
               <AppText style={[styles.presetText, { color: chosen ? colors.primary : otherText }]}>
-                {majorText(amount)}
+                {moneyText(amount, 'figure')}
               </AppText>
             </Pressable>
           );
@@ -161,7 +161,7 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
       shouldClose
       modalTitle={strings('screenTitles.topUpWallet')}
       modalSubTitle={strings('descriptions.enterWalletAmount', {
-        amount: minimum === null ? 0 : majorText(minimum),
+        amount: minimum === null ? 0 : moneyText(minimum, 'figure'),
         currency,
       })}
       label={strings('buttons.topUp')}

@@ -7,12 +7,13 @@ import { AppText } from '@/app/components/AppText';
 import { ScreenModalWithoutScrollView } from '@/app/components/ScreenModalWithoutScrollView';
 import { strings, type TextName } from '@/foundation/i18n';
 import { brandTheme } from '@/foundation/palette';
+import { moneyText } from '@/foundation/utils';
 import type { HistoryDetails } from '@/state/history';
 import type { RootState } from '@/state/store';
 
 import { openReceipt } from './receipts';
 import { styles } from './TripInfoScreen.styles';
-import { chargeableSeconds, durationText, tripDate, tripDateTime, walletAmount } from './tripTexts';
+import { chargeableSeconds, durationText, tripDate, tripDateTime } from './tripTexts';
 import { isWebAddress, routeImageAddress } from './webAddresses';
 
 export interface TripInfoScreenProps {
@@ -107,7 +108,7 @@ export function detailRows(details: HistoryDetails): Row[] {
         rows.push({
           key,
           title: strings(`descriptions.${key}`),
-          value: walletAmount(amount, walletCurrency),
+          value: moneyText(amount, 'twoDecimals', walletCurrency),
         });
       }
     };

@@ -1,7 +1,6 @@
 import { getLangToDisplay, type Language } from '@/foundation/i18n';
-import { convertPriceFromCent } from '@/foundation/utils';
 
-// Wallet amounts. The top-up amount as the rider types it: plain figures with at most two
+// The top-up amount as the rider types it: plain figures with at most two
 // decimals after a point, read into whole minor units without floating-point
 // rounding ("19.99" is 1999). Norwegian and Swedish write the decimals after a
 // comma, and their phones' number pads offer one: in those languages "100,50"
@@ -35,6 +34,3 @@ export function minorUnitsOf(text: string, language: Language = getLangToDisplay
   const amount = major * 100 + minor;
   return Number.isSafeInteger(amount) ? amount : NaN;
 }
-
-/** An amount in minor units as the wallet shows it: major units, shortest form (150 is "1.5"). */
-export const majorText = (minor: unknown): string => String(convertPriceFromCent(minor));

@@ -1,12 +1,10 @@
 import {
   chargeableSeconds,
   durationText,
-  tripAmount,
   tripClock,
   tripDate,
   tripDateTime,
   tripDistance,
-  walletAmount,
 } from './tripTexts';
 
 describe('trip texts', () => {
@@ -28,11 +26,7 @@ describe('trip texts', () => {
     expect(chargeableSeconds(ride, free)).toBe(rest);
   });
 
-  it('writes amounts and distances', () => {
-    expect(tripAmount('NOK', 250)).toBe('NOK 2.5');
-    expect(tripAmount('NOK', 200)).toBe('NOK 2');
-    expect(tripAmount('NOK', undefined)).toBe('NOK 0');
-    expect(walletAmount(250, 'NOK')).toBe('2.50 NOK');
+  it('writes distances', () => {
     expect(tripDistance(2.1)).toBe('2.10km');
     expect(tripDistance(undefined)).toBe('0.00km');
   });

@@ -2,8 +2,6 @@
 import { getLangToDisplay } from '@/foundation/i18n';
 import { secondsToMin, serverTime } from '@/foundation/utils';
 
-import { shortAmount } from './components/PaymentHistoryCard';
-
 /** A server time in the phone's zone, or null when it is missing or unreadable. */
 function local(value: unknown) {
   if (typeof value !== 'string' || value === '') return null;
@@ -41,14 +39,6 @@ export function chargeableSeconds(duration: unknown, freeMinutes: unknown): numb
   const rest = seconds(duration) - seconds(freeMinutes) * 60;
   return rest > 59 ? rest : 0;
 }
-
-/** A trip's price as "NOK 2.5" (no trailing zeros; 0 when absent). */
-export const tripAmount = (currency: unknown, amount: unknown): string =>
-  `${typeof currency === 'string' ? currency : ''} ${shortAmount(amount)}`;
-
-/** A wallet amount as "2.50 NOK". */
-export const walletAmount = (amount: unknown, currency: unknown): string =>
-  `${shortAmount(amount).toFixed(2)} ${typeof currency === 'string' ? currency : ''}`;
 
 /** A distance in km with two decimals and "km"; 0.00km when absent. */
 export const tripDistance = (distance: unknown): string =>

@@ -15,7 +15,7 @@ import { NOK } from '@/foundation/constants';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
-import { convertPriceFromCent, secondsToMin } from '@/foundation/utils';
+import { moneyText, secondsToMin } from '@/foundation/utils';
 import type { RentBike } from '@/state/bicycles';
 import type { CityPlanEntry } from '@/state/payment';
 
@@ -52,10 +52,11 @@ export function rideTime(duration: unknown): string {
 
 /** The running price: the currency (NOK without one) and the amount in main units. */
 export function ridePrice(amount: unknown, currency: unknown): string {
-  const minor = usable(amount);
-  const main = minor === null ? 0 : convertPriceFromCent(minor);
-  const code = typeof currency === 'string' && currency !== '' ? currency : NOK;
-  return `${code} ${Number.isFinite(main) ? String(main) : '0'}`;
+  return moneyText(
+    amount,
+    'codeFirst',
+    typeof currency === 'string' && currency !== '' ? currency : NOK,
+  );
 }
 
 /** The second button's label and what it calls, by lock kind and ride status. */

@@ -4,7 +4,7 @@ import { HOME_SCREEN } from '@/app/navigation/routes';
 import * as T from '@/state/actionTypes';
 
 import { createRideStore, fakeNavigation, renderWithStore } from '../testing/rideTestKit';
-import { money, routePicture, summaryRows, TripSummaryScreen } from './TripSummaryScreen';
+import { routePicture, summaryRows, TripSummaryScreen } from './TripSummaryScreen';
 
 const values = (details: object) =>
   Object.fromEntries(summaryRows(details).map((row) => [row.key, row.value]));
@@ -53,7 +53,6 @@ describe('trip summary', () => {
       amount: '0.00',
     });
     expect(summaryRows(null).map((row) => row.key)).toEqual(['total', 'distance', 'amount']);
-    expect(money(5, 'NOK')).toBe('0.05 NOK');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { HOME_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
-import { secondsToMin } from '@/foundation/utils';
+import { moneyText, secondsToMin } from '@/foundation/utils';
 import { clearBikesSuccessStatus } from '@/state/api';
 import type { FinishRideDetails } from '@/state/bicycles';
 import type { RootState } from '@/state/store';
@@ -26,13 +26,6 @@ const number = (value: unknown): number | null => {
         : NaN;
   return Number.isFinite(n) ? n : null;
 };
-
-/** Money in minor units as "9.50 NOK"; a missing amount shows as 0.00. */
-export function money(amount: unknown, currency: unknown): string {
-  const minor = number(amount) ?? 0;
-  const code = typeof currency === 'string' ? currency : '';
-  return `${(minor / 100).toFixed(2)} ${code}`.trim();
-}
 
 const unit = (seconds: number) => (seconds < 3600 ? 'min' : 'hours');
 
@@ -95,7 +88,7 @@ export function summaryRows(details: FinishRideDetails | null): SummaryRow[] {
       rows.push({
         key: 'card',
         title: strings('descriptions.capturedAmount'),
-        value: money(d.capturedAmount, currency),
+        value: moneyText(d.capturedAmount, 'twoDecimals', currency),
         icon: 'money',
       });
     }
@@ -103,7 +96,7 @@ export function summaryRows(details: FinishRideDetails | null): SummaryRow[] {
       rows.push({
         key: 'wallet',
         title: strings('descriptions.walletCapturedAmount'),
-        value: money(d.walletCapturedAmount, currency),
+        value: moneyText(d.walletCapturedAmount, 'twoDecimals', currency),
         icon: 'money',
       });
     }
@@ -111,7 +104,7 @@ export function summaryRows(details: FinishRideDetails | null): SummaryRow[] {
       rows.push({
         key: 'fee',
         title: strings('descriptions.directPaymentFee'),
-        value: money(d.directPaymentFee, currency),
+        value: moneyText(d.directPaymentFee, 'twoDecimals', currency),
         icon: 'money',
       });
     }
@@ -119,7 +112,7 @@ export function summaryRows(details: FinishRideDetails | null): SummaryRow[] {
       rows.push({
         key: 'due',
         title: strings('descriptions.walletDueAmount'),
-        value: money(d.walletDueAmount, currency),
+        value: moneyText(d.walletDueAmount, 'twoDecimals', currency),
         icon: 'money',
       });
     }
@@ -127,7 +120,7 @@ export function summaryRows(details: FinishRideDetails | null): SummaryRow[] {
       rows.push({
         key: 'balance',
         title: strings('descriptions.walletBalance'),
-        value: money(d.balance.balance, currency),
+        value: moneyText(d.balance.balance, 'twoDecimals', currency),
         icon: 'money',
       });
     }
@@ -135,7 +128,7 @@ export function summaryRows(details: FinishRideDetails | null): SummaryRow[] {
   rows.push({
     key: 'amount',
     title: strings('descriptions.amount'),
-    value: money(d.amount, d.currency),
+    value: moneyText(d.amount, 'twoDecimals', d.currency),
     icon: 'money',
   });
   return rows;

@@ -1,7 +1,7 @@
 import type { CommandFailure } from '@/state/bicycles';
 import type { Station } from '@/state/stations';
 
-import { feeText, reduceEnding } from './endingMachine';
+import { reduceEnding } from './endingMachine';
 import {
   INITIAL_ENDING,
   MAX_STOP_RETRIES,
@@ -175,14 +175,6 @@ describe('wallet check', () => {
     run.send({ type: 'walletAnswered', flag, answer: null });
     expect(run.kinds()).toEqual([]);
     expect(run.state.walletCheck).toBe(waiting);
-  });
-
-  it.each([
-    [250, 'NOK', '2.5 NOK'],
-    [undefined, 'EUR', '0 EUR'],
-    [1000, undefined, '10'],
-  ])('shows the fee %j %j as %j', (fee, currency, text) => {
-    expect(feeText(fee, currency)).toBe(text);
   });
 });
 

@@ -2,7 +2,7 @@
 // position, a report of the lock, a timer running out) gives the next state and
 // the effects to run, which `useRideEnding` carries out. It reads nothing but
 // its arguments, so the whole ending can be followed without rendering.
-import { convertPriceFromCent, isIotDevice } from '@/foundation/utils';
+import { isIotDevice, moneyText } from '@/foundation/utils';
 
 import {
   PRE_END_PAUSE_WAIT_MS,
@@ -14,13 +14,6 @@ import {
 import { codeOf, idOf, stationAt, StopSteps } from './endingStop';
 
 const HAND_LOCKS = ['OMNI', 'KINGMETER'];
-
-/** The direct-payment fee as "5 NOK" (minor units shown in main units). */
-export function feeText(fee: unknown, currency: unknown): string {
-  const amount = convertPriceFromCent(fee);
-  const code = typeof currency === 'string' ? currency : '';
-  return `${Number.isFinite(amount) ? amount : 0} ${code}`.trim();
-}
 
 /** The whole ending: the wallet and station checks, the photo step and the pre-end pause. */
 class Step extends StopSteps {
@@ -41,7 +34,7 @@ class Step extends StopSteps {
       return;
     }
     this.effects.push({ kind: 'closePausedDialog' });
-    this.s.directPaymentFee = feeText(answer?.directPaymentFee, answer?.currency);
+    this.s.directPaymentFee = moneyText(answer?.directPaymentFee, 'codeLast', answer?.currency);
     this.s.walletWarningOpen = true;
   }
 

@@ -16,7 +16,7 @@ import {
 import { getLangToDisplay, strings, type TextKey } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
-import { convertPriceFromCent, serverTime } from '@/foundation/utils';
+import { moneyText, serverTime } from '@/foundation/utils';
 import type { PaymentHistoryItem } from '@/state/payment';
 
 const PLAN_KINDS: Record<string, TextKey> = {
@@ -33,12 +33,6 @@ export function paymentKind(payment: PaymentHistoryItem): string {
   if (payment.walletPlan === true) return strings('descriptions.wallet');
   const key = typeof payment.plan?.type === 'string' ? PLAN_KINDS[payment.plan.type] : undefined;
   return key ? strings(key) : '';
-}
-
-/** A minor-unit amount in its shortest decimal form (150 gives 1.5); 0 when unreadable. */
-export function shortAmount(amount: unknown): number {
-  const value = convertPriceFromCent(amount);
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** The card's top line: "MMMM DD, YYYY - kind", upper case; the date alone when unreadable. */
@@ -74,7 +68,7 @@ export function PaymentHistoryCard({ payment, openReceipt, testID }: PaymentHist
           <View style={styles.row}>
             <View style={styles.left}>
               <AppText style={[styles.amount, text]} testID={`${testID}.amount`}>
-                {`${payment.currency ?? ''} ${shortAmount(payment.amount)}`}
+                {moneyText(payment.amount, 'codeFirst', payment.currency)}
               </AppText>
               <View style={styles.method} testID={`${testID}.method`}>
                 {wallet ? (

@@ -7,9 +7,10 @@ import { Card } from '@/app/components/Card';
 import { strings } from '@/foundation/i18n';
 import { brandImages } from '@/foundation/images';
 import { brandTheme } from '@/foundation/palette';
+import { moneyText } from '@/foundation/utils';
 import type { Trip } from '@/state/history';
 
-import { tripAmount, tripClock, tripDate, tripDistance, durationText } from '../tripTexts';
+import { tripClock, tripDate, tripDistance, durationText } from '../tripTexts';
 import { isWebAddress, routeImageAddress } from '../webAddresses';
 
 export interface TripHistoryCardProps {
@@ -60,7 +61,7 @@ export const TripHistoryCard = memo(function TripHistoryCard({
                   {tripDate(trip.endTime)}
                 </AppText>
                 <AppText style={[styles.amount, { color: colors.myPrimary }]}>
-                  {tripAmount(trip.currency, trip.amount)}
+                  {moneyText(trip.amount, 'codeFirst', trip.currency)}
                 </AppText>
               </View>
               <View style={styles.line}>
