@@ -194,6 +194,42 @@ describe('adding a card', () => {
     expect(screen.getByTestId('profile.payment_methods.sheet')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'refuses the card',
+      () => ({ error: { code: 'Failed', message: 'Your card was declined.' } }),
+      'Your card was declined.',
+    ],
+    [
+      'gives no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      strings('error.outcomeNotKnown'),
+    ],
+  ])(
+    'when the card processor %s, the button takes a press again only once the cards were asked for',
+    async (_case, setup, told) => {
+      const { backend } = open(undefined);
+      await flush();
+      setFakeSetupResult(setup as never);
+      const releaseList = backend.deferred('GET', METHODS);
+      act(() => fakeCardChange(COMPLETE));
+      fireEvent.press(addButton());
+      await flush();
+      expect(toasts()).toEqual([told]);
+      expect(isBusy()).toBe(true);
+      fireEvent.press(addButton());
+      await flush();
+      expect(fakeCardProcessor().setups).toHaveLength(1);
+
+      releaseList(200, [VISA]);
+      await flush();
+      expect(isBusy()).toBe(false);
+      fireEvent.press(addButton());
+      await flush();
+      expect(fakeCardProcessor().setups).toHaveLength(2);
+    },
+  );
+
   it('asks for the missing details and sends nothing for an incomplete card', async () => {
     const { backend } = open(undefined);
     act(() => fakeCardChange({ ...COMPLETE, complete: false }));
@@ -212,7 +248,7 @@ describe('adding a card', () => {
       ['Your card was declined.'],
     ],
     ['the processor answers with neither', {}, 1, []],
-    ['the processor throws', 'throw', 1, ['']],
+    ['the processor throws', 'throw', 1, [strings('error.outcomeNotKnown')]],
   ])('ends the spinner and stays open when %s', async (_case, outcome, confirmations, shown) => {
     const { backend, navigation } = open(undefined);
     if (outcome === 'secret') {

@@ -24,7 +24,7 @@ import {
   type CardDetails,
 } from '@/platform/cardProcessor';
 import { tracking } from '@/platform/tracking';
-import { getClientSecret } from '@/state/api/paymentActions';
+import { getClientSecret, getPaymentCard } from '@/state/api/paymentActions';
 import type { RootState } from '@/state/store';
 
 import { styles } from './SettingsPaymentModal.styles';
@@ -150,10 +150,23 @@ export function SettingsPaymentModal({
       const secret = secretOf(await Promise.resolve(dispatch(getClientSecret())));
       if (!secret || !mounted.current || !visible.current) return;
       logCardAdded();
-      const answer = await confirmSetupIntent(secret, { paymentMethodType: 'Card' });
-      if (!mounted.current) return;
-      if (answer.error) showToast(answer.error.message);
-      else if (answer.setupIntent) added();
+      const answer = await confirmSetupIntent(secret, { paymentMethodType: 'Card' }).catch(
+        (error: unknown) => {
+          console.warn('Adding a card failed', error);
+          return null;
+        },
+      );
+      if (answer?.setupIntent) {
+        if (mounted.current) added();
+        return;
+      }
+      // No answer at all: the card processor may have kept the card all the same.
+      if (answer === null) showToast(strings('error.outcomeNotKnown'));
+      else if (answer.error) showToast(answer.error.message);
+      // A card the processor did not confirm may still have been saved (a lost
+      // network looks the same): the button takes a press again only once the
+      // list of cards has been asked for.
+      await Promise.resolve(dispatch(getPaymentCard()));
     } catch (error) {
       console.warn('Adding a card failed', error);
       if (mounted.current) showToast('');
