@@ -104,6 +104,8 @@ describe('the support ticket', () => {
   it.each([
     ['https', 'https://storage.test/report_images/1-a', true],
     ['http', 'http://storage.test/report_images/1-a', false],
+    ['http on this machine (the local storage)', 'http://127.0.0.1:4010/report_images/1-a', true],
+    ['http to a look-alike of this machine', 'http://127.0.0.1.evil.example/a', false],
     ['a script address', 'javascript:alert(1)', false],
     ['a data address', 'data:image/png;base64,AAAA', false],
     ['a path alone', '/report_images/1-a', false],

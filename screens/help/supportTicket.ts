@@ -3,7 +3,7 @@
 import { strings } from '@/foundation/i18n';
 import { isValidEmail } from '@/foundation/layout';
 import { buildSettings } from '@/platform/nativeHost';
-import { readWebAddress } from '@/platform/url/webAddress';
+import { isLoopbackHost, readWebAddress } from '@/platform/url/webAddress';
 import type { SupportTicket } from '@/state/api/accountActions';
 import type { CitySettings } from '@/state/city';
 import { vehicleCodeOf } from '@/foundation/vehicleCode';
@@ -45,7 +45,8 @@ const oneLine = (value: unknown): string =>
  * The ticket of a report: to the city's support address (the build's default
  * when the city names none, or something that is no e-mail address), with the
  * bike number and the city in the one-line subject and the description, the
- * photo (only from an https address) and the rider's name, e-mail and phone as
+ * photo (only from an https address, or this machine's own storage in a local
+ * build) and the rider's name, e-mail and phone as
  * HTML lines, every outside text escaped.
  */
 export function supportTicketOf(
@@ -54,7 +55,11 @@ export function supportTicketOf(
   sender: ReportSender | null | undefined,
 ): SupportTicket {
   const cityEmail = typeof city?.supportEmail === 'string' ? city.supportEmail.trim() : '';
-  const photo = readWebAddress(report.photoUrl)?.protocol === 'https:' ? report.photoUrl : null;
+  const photoAddress = readWebAddress(report.photoUrl);
+  const photo =
+    photoAddress && (photoAddress.protocol === 'https:' || isLoopbackHost(photoAddress))
+      ? report.photoUrl
+      : null;
   const lines = [
     `<p>${escapeHtml(report.description)}</p>`,
     ...(photo ? [`<img src="${escapeHtml(photo)}" alt="image"/>`] : []),
