@@ -371,10 +371,10 @@ const tandrel: OwnColours = {
 // Brand 1, Orvo: the one dark palette, light text on dark grey with lime accents.
 const LIME = '#c8ff00';
 // Brand 1 is dark: its onboarding pages draw light text on its own page colour,
-// and its field errors need a lighter red.
+// and its field errors need a lighter red, light enough on its sheets' grey too.
 const ORVO_OVER_SHARED = {
   background: '#262626',
-  errorColor: '#ff6b6b',
+  errorColor: '#ff8080',
   cardLinkText: LIME,
   // A used coupon is a light card on the dark page, so that its grey lines read.
   inactiveVoucherGradient: ['rgba(233,233,233,0.9)', 'rgba(233,233,233,0.9)'],
@@ -429,7 +429,7 @@ const orvo: OwnColours = {
   inputLabel: LIME,
   inputText: '#e9e9e9',
   inputBorder: LIME,
-  inputPlaceholder: '#9e9e9e',
+  inputPlaceholder: '#b0b0b0',
   inputInitialBorder: '#5c5c5c',
   codeInputText: '#e9e9e9',
   otpOnFocusBottomColor: LIME,
@@ -509,12 +509,12 @@ const kelv: OwnColours = {
   tertiaryCardText: 'rgb(137, 146, 157)',
   tabBar: KELV,
   tabIcon: '#ffffff',
-  tabIconBorder: 'rgba(255, 255, 255, 0.6)',
+  tabIconBorder: 'rgba(255, 255, 255, 0.75)',
   tabIconBorderActive: '#ffffff',
   tabBarBottomColor: KELV,
   floatingIconBackground: KELV_NAVY,
   qrCode: '#ffffff',
-  tabIconInactive: 'rgba(255, 255, 255, 0.6)',
+  tabIconInactive: 'rgba(255, 255, 255, 0.75)',
   tabBarMapIconBorderInactive: 'rgba(255, 255, 255, 0.6)',
   inputLabel: KELV,
   inputText: '#262626',

@@ -112,12 +112,16 @@ const SHARED_COMPONENTS = [
   large('dialog title', 'text', 'surface'),
   t('dialog text', 'text', 'surface'),
   t('dialog button', 'myPrimary', 'surface'),
+  t('sheet field label, resting', 'inputPlaceholder', 'surface'),
+  t('sheet field error', 'errorColor', 'surface'),
   icon('sheet close icon', 'text', 'surface'),
   icon('sheet report icon', 'reportModalIcon', 'surface'),
   t('card action, chosen', 'cardActionSelectedText', 'surface'),
   t('card action, not chosen', 'cardText', 'surface'),
   icon('tab icon', 'tabIcon', 'tabBar'),
   icon('tab icon, active ring', 'tabIconBorderActive', 'tabBar'),
+  icon('tab icon, not chosen', 'tabIconBorder', 'tabBar'),
+  icon('tab icon, not chosen (its second colour)', 'tabIconInactive', 'tabBar'),
   icon('centre button QR icon', 'qrCode', 'floatingIconBackground'),
 ];
 
@@ -163,6 +167,7 @@ const MAP_AND_RIDE = [
 
 const PROFILE_AND_HOME = [
   large('profile title', 'text', 'surface'),
+  t('profile coupon row', 'surface', 'gradient'),
   icon('profile menu icons', 'myPrimary', 'surface'),
   t('ride plan text', 'text', 'surface'),
   t('ride plan text, chosen', 'activeCardText', 'gradientPlansCardAndMarker'),
@@ -208,6 +213,7 @@ const BOOKING_CALENDAR = [
   t('calendar booked days', '#6f6f6f', '#fafafa'),
   t('calendar picked days', '#ffffff', '#0075b8'),
   icon('calendar month arrows', '#8e8e93', '#ffffff'),
+  icon('booking dates chevron, open', '#767676', '#f1f9fc'),
 ];
 
 const PAIRS: Pair[] = [

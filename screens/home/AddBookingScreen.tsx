@@ -12,6 +12,7 @@ import { useAppDispatch } from '@/app/hooks/useAppDispatch';
 import { useBackAction } from '@/app/hooks/useBackAction';
 import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { strings } from '@/foundation/i18n';
+import { contrastRatio } from '@/foundation/contrast';
 import { brandTheme } from '@/foundation/palette';
 import { showToast } from '@/foundation/utils';
 import {
@@ -29,6 +30,10 @@ import { bookedDaysOf, bookingRequest, dayMarks, isBookable, toggleDay } from '.
 import { BookingCalendar } from './bookingCalendarLoader';
 import { ExpandableContainer } from './ExpandableContainer';
 import { useToday } from './useToday';
+
+/** The page's colour and its title's, the same in every brand. */
+const PAGE = '#ffffff';
+const TITLE = '#1A1A1A';
 
 /** After a booking the screen closes this much later. */
 export const CLOSE_AFTER_BOOKING_MS = 100;
@@ -50,6 +55,8 @@ const answered = (result: unknown) =>
 export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
   const dispatch = useAppDispatch();
   const { colors } = brandTheme;
+  // The page is white in every brand: the brand's colour where it shows on white.
+  const closeColour = contrastRatio(colors.myPrimary, PAGE) >= 3 ? colors.myPrimary : TITLE;
   const vehicleId = useSelector((s: RootState) => s.stations.selectedBike);
   const today = useToday();
   const [selected, setSelected] = useState<string[]>([]);
@@ -193,7 +200,7 @@ export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
           hitSlop={10}
           testID="booking.close_button"
         >
-          <Icon family="Feather" name="x-square" size={25} color={colors.myPrimary} />
+          <Icon family="Feather" name="x-square" size={25} color={closeColour} />
         </Pressable>
       </View>
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>

@@ -39,7 +39,7 @@ export function ExpandableContainer({
           family="Ionicons"
           name={open ? 'chevron-down' : 'chevron-forward'}
           size={25}
-          color="#909090"
+          color="#767676"
         />
       </Pressable>
       {open ? expandContent : null}

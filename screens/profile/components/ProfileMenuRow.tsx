@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   icon: { width: 28, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16, fontWeight: '600' },
-  description: { fontSize: 12, marginTop: 2, opacity: 0.8 },
+  description: { fontSize: 12, marginTop: 2 },
 });
