@@ -90,6 +90,26 @@ describe('a screen waiting for its own request', () => {
     expect(calls).not.toHaveBeenCalled();
   });
 
+  it('with newest, sends every load and acts only on the newest answer', async () => {
+    const { request } = setup();
+    const [older, newer] = [deferred<string>(), deferred<string>()];
+    const then = jest.fn();
+    const settled = jest.fn();
+    let started: boolean[] = [];
+    act(() => {
+      started = [
+        request().run(() => older.promise, then, { newest: true, settled }),
+        request().run(() => newer.promise, then, { newest: true, settled }),
+      ];
+    });
+    expect(started).toEqual([true, true]);
+    await act(async () => newer.answer('vehicle 2'));
+    await act(async () => older.answer('vehicle 1'));
+    expect(then.mock.calls).toEqual([['vehicle 2']]);
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(request().busy).toBe(false);
+  });
+
   it('ends the hold when the send itself throws, and passes the error on', () => {
     const { request } = setup();
     expect(() =>

@@ -18,6 +18,12 @@ export interface OwnRequestOptions<T> {
    * is told about (a toast, a deletion), not for a move to another screen.
    */
   evenIfHidden?: boolean;
+  /**
+   * For a load, not a command: sent even while an earlier one runs, and only
+   * the newest one's answer is acted on (the list of the vehicle or city now
+   * shown, not of the one before). `busy` holds until the newest answers.
+   */
+  newest?: boolean;
 }
 
 /**
@@ -40,10 +46,16 @@ export interface OwnRequestOptions<T> {
  * focused. Nothing runs after the screen has gone, so a screen needs no
  * `mounted` ref for its requests. A request started by any other screen never
  * reaches `then`, and a failed or dropped one leaves nothing waiting.
+ *
+ * A load that may be asked for again before its answer (another vehicle
+ * picked, a reload after a change) is sent with `newest`: each one goes out,
+ * and an answer that a newer load has overtaken is dropped.
  */
 export function useOwnRequest(navigation?: Focusable) {
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
+  /** The latest run: an answer of an earlier one is dropped. */
+  const latest = useRef(0);
   const mounted = useRef(true);
   const nav = useRef(navigation);
   nav.current = navigation;
@@ -58,23 +70,27 @@ export function useOwnRequest(navigation?: Focusable) {
     <T>(
       send: () => unknown,
       then?: (result: T) => void,
-      { failed, settled, evenIfHidden = false }: OwnRequestOptions<T> = {},
+      { failed, settled, evenIfHidden = false, newest = false }: OwnRequestOptions<T> = {},
     ) => {
-      if (working.current) return false;
+      if (working.current && !newest) return false;
       working.current = true;
+      const mine = (latest.current += 1);
       setBusy(true);
       let sent: unknown;
       try {
         sent = send();
       } catch (error) {
         // Nothing was sent: the hold ends at once and the error goes to the caller.
-        working.current = false;
-        setBusy(false);
+        if (mine === latest.current) {
+          working.current = false;
+          setBusy(false);
+        }
         throw error;
       }
       void Promise.resolve(sent)
         .catch(() => undefined)
         .then((result) => {
+          if (mine !== latest.current) return;
           working.current = false;
           if (!mounted.current) return;
           setBusy(false);

@@ -65,14 +65,13 @@ export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
   // A booking made holds the button until the screen closes.
   const [madeBooking, setMadeBooking] = useState(false);
   const creating = bookRequest.busy || madeBooking;
-  // The booked days' answer comes for the latest vehicle asked about; it is dropped once the screen has gone.
-  const mounted = useRef(true);
+  // The booked days of the vehicle asked about last; an answer for an earlier one is dropped.
+  const { run: loadDays } = useOwnRequest();
   const scroll = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(
     () => () => {
-      mounted.current = false;
       timers.current.forEach(clearTimeout);
     },
     [],
@@ -95,21 +94,20 @@ export function AddBookingScreen({ navigation }: AddBookingScreenProps) {
     navigation.goBack();
   }, [navigation]);
 
-  // The vehicle's booked days; an answer for an earlier vehicle is dropped.
-  const asked = useRef(0);
+  // The vehicle's booked days.
   const loadBookedDays = useCallback(() => {
     if (vehicleId === null) return;
-    const mine = (asked.current += 1);
     setBooked({ state: 'loading' });
-    void Promise.resolve(dispatch(getActiveBookingDates(vehicleId))).then((answer) => {
-      if (!mounted.current || mine !== asked.current) return;
-      setBooked(
-        Array.isArray(answer)
-          ? { state: 'known', days: bookedDaysOf(answer) }
-          : { state: 'failed' },
-      );
+    loadDays(() => dispatch(getActiveBookingDates(vehicleId)), undefined, {
+      newest: true,
+      settled: (answer) =>
+        setBooked(
+          Array.isArray(answer)
+            ? { state: 'known', days: bookedDaysOf(answer) }
+            : { state: 'failed' },
+        ),
     });
-  }, [dispatch, vehicleId]);
+  }, [dispatch, loadDays, vehicleId]);
 
   useEffect(() => {
     setSelected([]);

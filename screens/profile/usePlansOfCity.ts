@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { getPricingPlans } from '@/state/api/paymentActions';
 import type { RidePlan } from '@/state/payment';
 import type { RootState } from '@/state/store';
@@ -37,27 +38,24 @@ export function usePlansOfCity(cityId: CityId | undefined) {
   const openerLoad = useRef(flag === undefined);
   const currentCity = useRef(cityId);
   currentCity.current = cityId;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { run: loadPlans } = useOwnRequest();
 
   const reload = useCallback(
     (id: CityId | undefined = currentCity.current) => {
       if (id === undefined) return;
       openerLoad.current = false;
-      const answer = dispatch(getPricingPlans(id));
-      void Promise.resolve(answer).then((result) => {
-        if (!mounted.current || currentCity.current !== id) return;
-        const list = store.getState().payment.pricingPlans;
-        // The stored list is this answer only while no other answer came after it.
-        if (Array.isArray(result) && list === result) setKnown({ cityId: id, list });
-      });
+      loadPlans(
+        () => dispatch(getPricingPlans(id)),
+        (result) => {
+          if (currentCity.current !== id) return;
+          const list = store.getState().payment.pricingPlans;
+          // The stored list is this answer only while no other answer came after it.
+          if (Array.isArray(result) && list === result) setKnown({ cityId: id, list });
+        },
+        { newest: true },
+      );
     },
-    [dispatch, store],
+    [dispatch, loadPlans, store],
   );
 
   // The opener's load, when it lands.
