@@ -9,6 +9,7 @@ import { ColoredButton } from '@/app/components/ColoredButton';
 import { CountryFlag, CountryPicker, type Country } from '@/app/components/CountryPicker';
 import { Icon } from '@/app/components/icons';
 import { Input } from '@/app/components/Input';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { LOGIN_SCREEN, PHONE_SCREEN, WELCOME_SCREEN } from '@/app/navigation/routes';
 import { isFjoltZezovad } from '@/foundation/brand';
@@ -82,7 +83,9 @@ export function LoginScreen({ navigation }: Props) {
   const requesting = useRef(false);
   const fetchedForSignIn = useRef(false);
   const fetchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The identity service's answers come outside any request of ours; they are dropped once the screen has gone.
   const mounted = useRef(true);
+  const { run: sendProfileFetch } = useOwnRequest(navigation);
   const codeField = useRef<CodeInputHandle>(null);
   const codeRef = useRef(codeValue);
   codeRef.current = codeValue;
@@ -107,7 +110,7 @@ export function LoginScreen({ navigation }: Props) {
   // is read once the request has ended, so an answer is never missed however
   // quickly the request and its answer follow each other.
   const profileArrived = useCallback(() => {
-    if (!mounted.current || !signingIn.current) return;
+    if (!signingIn.current) return;
     const { getUserInfoSuccess, userInfo } = store.getState().registration;
     if (getUserInfoSuccess === true) {
       signingIn.current = false;
@@ -136,10 +139,14 @@ export function LoginScreen({ navigation }: Props) {
     }
   }, [store, dispatch, navigation, backToPhoneStep]);
 
+  // A new token asks again: the newest fetch's answer is the profile read.
   const fetchProfile = useCallback(() => {
     if (signingIn.current) fetchedForSignIn.current = true;
-    Promise.resolve(dispatch(getUserInfo())).then(profileArrived, profileArrived);
-  }, [dispatch, profileArrived]);
+    sendProfileFetch(() => dispatch(getUserInfo()), undefined, {
+      newest: true,
+      settled: profileArrived,
+    });
+  }, [dispatch, profileArrived, sendProfileFetch]);
 
   // A new identity token (sign-in or renewal) fetches the profile.
   const previousToken = useRef(token);
