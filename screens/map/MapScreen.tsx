@@ -1,4 +1,13 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -21,7 +30,8 @@ import { useRideController } from './ride/useRideController';
 import { useRideEnding } from './ride/useRideEnding';
 import { InsufficentWalletBalanceModal, WalletOrDirectPaymentModal } from './ride/WalletDialogs';
 import { InfoCard } from './stations/InfoCard';
-import { MapStations } from './stations/MapStations';
+import { MapStations, type MapStationsProps } from './stations/MapStations';
+import { noteMapScreenCommit } from './stations/mapTestHooks';
 import { findSelected, type SelectedItem } from './stations/stationLayer';
 import { useMapDispatch } from './storeHooks';
 import type { MapNavigation } from './types';
@@ -34,11 +44,56 @@ export interface MapScreenProps {
 const CHECKING_WALLET = "Checking wallet's balance";
 const VERIFYING_LOCATION = 'Verifying bike location';
 
+/** The view a pan or a zoom last ended on, for the station layer to read. */
+interface ViewRegion {
+  current: () => Region | null;
+  set: (region: Region) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createViewRegion(): ViewRegion {
+  let region: Region | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    current: () => region,
+    set(next) {
+      region = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * The station layer over the view a pan or a zoom ended on (`start` until the
+ * first one). The view is read here, not kept in the screen's state, so that
+ * the end of a pan draws the station layer again and not the whole screen.
+ */
+const StationsInView = memo(function StationsInView({
+  view,
+  start,
+  ...layer
+}: Omit<MapStationsProps, 'region'> & { view: ViewRegion; start: Region }) {
+  const region = useSyncExternalStore(view.subscribe, view.current, view.current);
+  // The stations that come into view are drawn in a render React may spread
+  // over frames, so the frames at the end of a pan keep their pace.
+  const deferred = useDeferredValue(region);
+  return <MapStations region={deferred ?? start} {...layer} />;
+});
+
 /** The map tab: stations, vehicles and the ride, and the controller of the whole ride. */
 export function MapScreen({ navigation, route }: MapScreenProps) {
   const dispatch = useMapDispatch();
   const ending = useRef(false);
   const ride = useRideController({ navigation, route, ending });
+  useLayoutEffect(() => {
+    noteMapScreenCommit();
+  });
   const end = useRideEnding({ navigation, ending, ride });
 
   const city = useSelector((s: RootState) => s.city.city ?? null);
@@ -66,14 +121,14 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
 
   // The stations in view are drawn by their own layer (which reads the station
   // list); a pan or a zoom brings in the ones that come into view.
-  const [viewRegion, setViewRegion] = useState<Region | null>(null);
+  const [view] = useState(createViewRegion);
   const { onRegionChangeComplete } = ride;
   const onRegionDone = useCallback(
     (region: Region) => {
-      setViewRegion(region);
+      view.set(region);
       onRegionChangeComplete(region);
     },
-    [onRegionChangeComplete],
+    [onRegionChangeComplete, view],
   );
   const startRegion = ride.userRegion ?? initLocation;
 
@@ -136,8 +191,9 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         testID="map.map_view"
       >
         {ride.mapReady ? (
-          <MapStations
-            region={viewRegion ?? startRegion}
+          <StationsInView
+            view={view}
+            start={startRegion}
             onMarkerPress={onMarkerPress}
             trackViewChanges={trackViewChanges}
           />

@@ -20,6 +20,13 @@ export function noteMapCommit(): void {
   lastCommitAt = typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
+let screenCommits = 0;
+
+/** Called by the map screen at each of its commits. */
+export function noteMapScreenCommit(): void {
+  screenCommits += 1;
+}
+
 /** Resolves in a new task, once the work the current one queued has run. */
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -43,9 +50,24 @@ async function deliver(request: string, success: string, text: string) {
   lastCommitAt = 0;
   const start = performance.now();
   store.dispatch({ type: success, result });
+  const dispatched = performance.now();
   await nextTask();
   const settled = performance.now();
+  // The next frame: its callbacks start it, and a task queued there runs once
+  // the browser has laid it out and painted it.
+  const frame = await new Promise<{ startedAt: number; endedAt: number }>((resolve) => {
+    requestAnimationFrame(() => {
+      const startedAt = performance.now();
+      setTimeout(() => resolve({ startedAt, endedAt: performance.now() }), 0);
+    });
+  });
   return {
+    /** The store's part: the reducers and the subscribers' checks. */
+    storeMs: dispatched - start,
+    /** From the settled task to the start of the next frame (the browser waits for its frame). */
+    frameWaitMs: frame.startedAt - settled,
+    /** The next frame's style, layout and paint, until a task can run after it. */
+    frameMs: frame.endedAt - frame.startedAt,
     /** Reading the answer's text, as the request layer does before it hands the answer on. */
     parseMs,
     /** From the parsed answer to the station layer's commit; null when it did not commit. */
@@ -68,6 +90,7 @@ registerTestHook('map', 'deliverRentStatus', (text: string) =>
 registerTestHook('map', 'stats', () => ({
   stationMarkerRenders: stationMarkerStats.renders,
   mapCommits: commits,
+  screenCommits,
   stations: store.getState().stations.listOfStations.length,
 }));
 
