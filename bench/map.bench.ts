@@ -8,6 +8,8 @@ import { serveStatic } from '../tools/staticServer';
 import { exportWeb, ROOT } from '../tools/webBuild';
 import { createFakeBackend } from '../tools/fake-backend/server';
 
+import { EARLIER_COMMIT, earlierExport, earlierWanted } from './earlierBuild';
+
 // The map under load: the web build (with its test hooks) against the fake
 // backend, seeded with one city of stations (five vehicles each, at the same
 // density whatever their number). Figures, per scene of 500, 2,000 and 8,000
@@ -22,6 +24,8 @@ import { createFakeBackend } from '../tools/fake-backend/server';
 
 const DIST = join(ROOT, 'dist-bench-map');
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4210);
+/** The first port the builds are served on (the earlier build takes the next); 0: any free one. */
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 0);
 const SCENES = (process.env.BENCH_MAP_SCENES ?? '500,2000,8000').split(',').map(Number);
 const MAIN_SCENE = 2000;
 const VEHICLES_PER_STATION = 5;
@@ -35,6 +39,10 @@ interface Delivery {
   mainThreadMs: number;
   mapCommits: number;
   stationMarkerRenders: number;
+  /** Builds that time the parts give these too. */
+  storeMs?: number;
+  frameWaitMs?: number;
+  frameMs?: number;
 }
 
 function median(values: number[]): number {
@@ -179,45 +187,169 @@ const toCommitMs = (d: Delivery) => d.parseMs + (d.commitMs ?? d.mainThreadMs);
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
 
 /**
- * A page script that gives the time of each of 90 frames, running `eachFrame`
- * at every frame and `atEnd` after the last. (A string, so the script runner's
- * helpers stay out.)
+ * Up to the end of the next frame (its layout and paint), with the medians of
+ * its parts: reading the answer, the store, React (render, commit, effects, up
+ * to the next task), the wait for the frame to start, and the frame itself.
  */
-const framesScript = (setup: string, eachFrame: string, atEnd: string) => `new Promise((done) => {
-  ${setup}
+function toFrameEnd(rounds: Delivery[]): string {
+  const timed = rounds.filter((d) => d.frameMs !== undefined && d.storeMs !== undefined);
+  if (timed.length === 0) return 'not timed by this build';
+  const part = (pick: (d: Delivery) => number) => median(timed.map(pick)).toFixed(1);
+  const total = timed.map((d) => d.parseMs + d.mainThreadMs + d.frameWaitMs! + d.frameMs!);
+  return (
+    `${ms(total)} (reading ${part((d) => d.parseMs)}, store ${part((d) => d.storeMs!)}, ` +
+    `React ${part((d) => d.mainThreadMs - d.storeMs!)}, waiting for the frame ${part((d) => d.frameWaitMs!)}, ` +
+    `layout and paint ${part((d) => d.frameMs!)} ms)`
+  );
+}
+
+/** The busy frame the frame clock's check makes. */
+const BUSY_MS = 60;
+
+/**
+ * Frames timed with the page's own clock: `performance.now()` at the start of
+ * each animation frame's callback (the time stamp the browser hands the
+ * callback stays on its frame grid in a headless browser, however long the
+ * frame took), with the Long Animation Frames the page reports beside them
+ * (Chromium's own account of frames over 50 ms). (Strings, so that the script
+ * runner's helpers stay out of the page.)
+ */
+const FRAME_TOOLS = `
+  const loafSupported = typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes || []).includes('long-animation-frame');
+  const loaf = [];
+  const observer = loafSupported
+    ? new PerformanceObserver((list) => list.getEntries().forEach((e) => loaf.push(e.duration)))
+    : null;
+  if (observer) observer.observe({ type: 'long-animation-frame' });
+  const longFrames = () => {
+    if (!observer) return null;
+    observer.takeRecords().forEach((e) => loaf.push(e.duration));
+    observer.disconnect();
+    return loaf;
+  };
+`;
+
+/** The check: 40 frames, one of them kept busy for BUSY_MS; gives the longest frame seen both ways. */
+const FRAME_CHECK = `new Promise((done) => {
+  ${FRAME_TOOLS}
   const frames = [];
   let last = performance.now();
-  let left = 90;
-  const step = (now) => {
+  let left = 40;
+  const step = () => {
+    const now = performance.now();
     frames.push(now - last);
     last = now;
+    if (left === 20) { const until = now + ${BUSY_MS}; while (performance.now() < until); }
     if (left-- <= 0) {
-      ${atEnd}
-      done(frames.slice(2));
+      setTimeout(() => {
+        const long = longFrames();
+        done({ longest: Math.max(...frames.slice(2)), loaf: long === null ? null : Math.max(0, ...long) });
+      }, 100);
       return;
     }
-    ${eachFrame}
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })`;
 
-// A pan in the page: one pointer step of 6 px a frame.
-const PAN = framesScript(
-  `const surface = document.querySelector('[data-testid="map.map_view"] div');
+interface FrameCheck {
+  longest: number;
+  loaf: number | null;
+}
+
+/**
+ * A pan in the page: the press, one pointer step of 6 px a frame for 90
+ * frames, the release, and 500 ms of frames after it.
+ */
+const PAN = `new Promise((done) => {
+  ${FRAME_TOOLS}
+  const surface = document.querySelector('[data-testid="map.map_view"] div');
   const box = surface.getBoundingClientRect();
   let x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
   const fire = (target, type) =>
     target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0, pointerId: 1, isPrimary: true }));
-  fire(surface, 'pointerdown');`,
-  `x -= 6;
-    fire(window, 'pointermove');`,
-  `fire(window, 'pointerup');`,
-);
+  const frames = [];
+  const afterRelease = [];
+  let moves = 90;
+  let releasedAt = null;
+  fire(surface, 'pointerdown');
+  let last = performance.now();
+  const step = () => {
+    const now = performance.now();
+    frames.push(now - last);
+    if (releasedAt !== null) afterRelease.push(now - last);
+    last = now;
+    if (moves > 0) {
+      moves -= 1;
+      x -= 6;
+      fire(window, 'pointermove');
+    } else if (releasedAt === null) {
+      releasedAt = now;
+      fire(window, 'pointerup');
+      surface.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    } else if (now - releasedAt >= 500) {
+      done({ frames, afterRelease, releaseAt: frames.length - afterRelease.length, loaf: longFrames() });
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
 
-// The same frames with the map left alone, for what the slowed page gives at best.
-const IDLE = framesScript('', '', '');
+interface Pan {
+  frames: number[];
+  /** The index of the first frame after the release. */
+  releaseAt: number;
+  afterRelease: number[];
+  loaf: number[] | null;
+}
+
+/**
+ * A returning rider's start, in the page from its navigation: the map tab is
+ * pressed as soon as it is there, and the time is taken in the frame after the
+ * one that drew a marker on the shown map.
+ */
+const RETURNING = `window.__mapShown = new Promise((done, fail) => {
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const given = performance.now() + 60000;
+  const check = () => {
+    const screen = document.querySelector('[data-testid="map.screen"]');
+    const box = screen && screen.getBoundingClientRect();
+    const onTop = !!box && box.width > 0 &&
+      screen.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    const tab = document.querySelector('[data-testid="mapNav"]');
+    // Pressed until the map shows: a press before the tabs are ready goes nowhere.
+    if (tab && !onTop) tab.click();
+    // A marker is an empty box at its point, its picture overflowing it.
+    const marker = onTop &&
+      Array.from(document.querySelectorAll('[data-map-marker]')).find((m) => {
+        const at = m.getBoundingClientRect();
+        return m.getClientRects().length > 0 && at.top > 0 && at.top < innerHeight && at.left > 0 && at.left < innerWidth;
+      });
+    if (marker) requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+    else if (performance.now() > given) {
+      const hit = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      fail(new Error('the map showed no marker in 60 s: ' + JSON.stringify({
+        tab: !!tab, screen: !!screen, box, onTop,
+        hit: hit ? hit.outerHTML.slice(0, 160) : null,
+        markers: document.querySelectorAll('[data-map-marker]').length,
+        text: document.body.innerText.slice(0, 200),
+      })));
+    }
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** Fresh loads of a returning rider's start, for the median. */
+const RETURNING_LOADS = 5;
+
+type Backend = Awaited<ReturnType<ReturnType<typeof createFakeBackend>['listen']>>;
 
 interface Scene {
   page: Page;
@@ -227,11 +359,13 @@ interface Scene {
   statusText: string;
   answer: StationsAnswer;
   startupRequests: { method: string; path: string; query?: unknown; at: number }[];
+  /** Navigation to the map tab's markers drawn, at each returning start. */
+  returning: number[];
 }
 
 async function openScene(
   browser: Browser,
-  backend: Awaited<ReturnType<ReturnType<typeof createFakeBackend>['listen']>>,
+  backend: Backend,
   appUrl: string,
   count: number,
 ): Promise<Scene> {
@@ -316,6 +450,13 @@ async function openScene(
     )
       .slice(before)
       .filter((r) => r.at <= shownAt + 1000);
+    // The returning rider's map, timed at fresh starts with the same storage.
+    await page.addInitScript(RETURNING);
+    const returning: number[] = [];
+    for (let i = 0; i < RETURNING_LOADS; i += 1) {
+      await page.reload({ waitUntil: 'commit' });
+      returning.push((await page.evaluate('window.__mapShown')) as number);
+    }
     return {
       page,
       cdp,
@@ -324,6 +465,7 @@ async function openScene(
       statusText,
       answer: JSON.parse(stationsText) as StationsAnswer,
       startupRequests,
+      returning,
     };
   } finally {
     console.log = log;
@@ -368,7 +510,50 @@ async function heapOverPolls(scene: Scene): Promise<{ before: number; after: num
   return { before, after: await heapMb() };
 }
 
-function startupFigures(requests: Scene['startupRequests']): void {
+/** Status polls for the heap figure: a 30-minute ride, one poll every two seconds. */
+const RIDE_POLLS = 900;
+
+/**
+ * The page's heap after collection, before and after a ride's status polls,
+ * each answer a new second of the ride, read and stored as the request layer
+ * does it (the map's test hook), in the page of the web build.
+ */
+async function heapOverStatusPolls(scene: Scene): Promise<{ before: number; after: number }> {
+  const heapMb = async () => {
+    await scene.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await scene.cdp.send('Runtime.getHeapUsage');
+    return usedSize / 2 ** 20;
+  };
+  const polls = (from: number, count: number) =>
+    scene.page.evaluate(
+      async ({ from, count }) => {
+        const hooks = (window as unknown as { __testHooks: Hooks }).__testHooks;
+        for (let second = from; second < from + count; second += 1) {
+          await hooks.map!.deliverRentStatus!(
+            JSON.stringify({
+              id: 4711,
+              active: true,
+              status: 'ACTIVE',
+              duration: second,
+              amount: 1000 + second,
+              currency: 'NOK',
+              showStopButton: true,
+              sendPhoneLocation: false,
+              vehicle: { id: 31, name: 'Bike 31', brand: 'HONGJI', battery: 80, distance: 24.5 },
+            }),
+          );
+        }
+      },
+      { from, count },
+    );
+  // A first stretch settles what the ride card and its timers keep once.
+  await polls(0, 30);
+  const before = await heapMb();
+  await polls(30, RIDE_POLLS);
+  return { before, after: await heapMb() };
+}
+
+function startupFigures(requests: Scene['startupRequests']): Record<string, string> {
   const backendOnly = requests.filter((r) => !r.path.startsWith('/__test'));
   const addresses = new Map<string, number>();
   for (const r of backendOnly) {
@@ -378,113 +563,195 @@ function startupFigures(requests: Scene['startupRequests']): void {
     addresses.set(address, (addresses.get(address) ?? 0) + 1);
   }
   const repeated = [...addresses.entries()].filter(([, n]) => n > 1);
-  console.log(
-    `map.startup_requests: ${backendOnly.length} for ${addresses.size} addresses` +
-      (repeated.length ? ` (repeated: ${repeated.map(([a, n]) => `${a} x${n}`).join(', ')})` : ''),
-  );
   const count = (pattern: RegExp) =>
     backendOnly.filter((r) => r.method === 'GET' && pattern.test(r.path)).length;
-  console.log(`map.startup_city_settings_requests: ${count(/^\/station-service\/cities\/\d+$/)}`);
-  console.log(`map.startup_station_list_requests: ${count(/^\/station-service\/stations\/map$/)}`);
+  return {
+    startup_requests:
+      `${backendOnly.length} for ${addresses.size} addresses` +
+      (repeated.length ? ` (repeated: ${repeated.map(([a, n]) => `${a} x${n}`).join(', ')})` : ''),
+    startup_city_settings_requests: String(count(/^\/station-service\/cities\/\d+$/)),
+    startup_station_list_requests: String(count(/^\/station-service\/stations\/map$/)),
+  };
+}
+
+/** One figure's values: this tree's build first, then the earlier build's. */
+type Figures = Map<string, { now?: string; earlier?: string }>;
+
+/** The figures of one scene for one build, into `put`. */
+async function sceneFigures(
+  browser: Browser,
+  backend: Backend,
+  appUrl: string,
+  count: number,
+  put: (name: string, value: string) => void,
+): Promise<void> {
+  const scene = await openScene(browser, backend, appUrl, count);
+  try {
+    const culled = await changedRounds(scene);
+    await hook(scene.page, 'map', 'setCulling', false);
+    const everything = await changedRounds(scene, 5);
+    await hook(scene.page, 'map', 'setCulling', true);
+    const label = `${count}st`;
+    const culledMs = median(culled.map(taskMs));
+    const allMs = median(everything.map(taskMs));
+    put(`poll_changed5_task_median_${label}_cpu1x`, ms(culled.map(taskMs)));
+    put(`poll_changed5_parse_median_${label}_cpu1x`, ms(culled.map((d) => d.parseMs)));
+    put(`poll_changed5_to_commit_median_${label}_cpu1x`, ms(culled.map(toCommitMs)));
+    put(
+      `poll_changed5_task_median_${label}_cpu1x_culling_off`,
+      `${allMs.toFixed(1)} ms (${(allMs / culledMs).toFixed(1)}x the culled map)`,
+    );
+    if (count !== MAIN_SCENE) return;
+
+    for (const [key, value] of Object.entries(startupFigures(scene.startupRequests))) {
+      put(key, value);
+    }
+    put('returning_rider_map_markers_median_cpu1x', `${median(scene.returning).toFixed(0)} ms`);
+    const renders: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+      await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
+      const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+      renders.push(after.markerRenders - before.markerRenders);
+    }
+    put('poll_unchanged_map_marker_renders', String(Math.max(...renders)));
+    const ticks: Delivery[] = [];
+    await hook<Delivery>(scene.page, 'map', 'deliverRentStatus', scene.statusText);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      ticks.push(await hook<Delivery>(scene.page, 'map', 'deliverRentStatus', scene.statusText));
+    }
+    put('status_tick_unchanged_median', ms(ticks.map((d) => d.mainThreadMs)));
+
+    const drawn = await scene.page.evaluate(
+      () => document.querySelectorAll('[data-map-marker]').length,
+    );
+    const total =
+      scene.answer.stations.filter((s) => ['CHARGE', 'DUCKT'].includes(s.type ?? '')).length +
+      scene.answer.stations
+        .filter((s) => !['CHARGE', 'DUCKT'].includes(s.type ?? ''))
+        .reduce((sum, s) => sum + s.vehicles.length, 0);
+    put('markers_rendered', `${drawn} of ${total}`);
+
+    await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await changedRounds(scene);
+    put(`poll_changed5_task_median_${label}_cpu4x`, ms(slow.map(taskMs)));
+    put(`poll_changed5_to_commit_median_${label}_cpu4x`, ms(slow.map(toCommitMs)));
+    put(`poll_changed5_to_frame_end_median_${label}_cpu4x`, toFrameEnd(slow));
+    const check = (await scene.page.evaluate(FRAME_CHECK)) as FrameCheck;
+    put(
+      'frame_clock_check_cpu4x',
+      `a ${BUSY_MS} ms busy frame read as ${check.longest.toFixed(1)} ms by the frame clock` +
+        (check.loaf === null
+          ? ' (no Long Animation Frames here)'
+          : `, ${check.loaf.toFixed(1)} ms by Long Animation Frames`) +
+        (check.longest >= BUSY_MS && (check.loaf === null || check.loaf >= BUSY_MS)
+          ? ': seen'
+          : ': NOT SEEN, the frame figures below cannot be trusted'),
+    );
+    const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+    const screenBefore = await hook<{ screenCommits?: number; mapCommits: number }>(
+      scene.page,
+      'map',
+      'stats',
+    );
+    const pan = (await scene.page.evaluate(PAN)) as Pan;
+    const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+    const screenAfter = await hook<{ screenCommits?: number; mapCommits: number }>(
+      scene.page,
+      'map',
+      'stats',
+    );
+    const drawnAfter = await scene.page.evaluate(
+      () => document.querySelectorAll('[data-map-marker]').length,
+    );
+    await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const longest = Math.max(...pan.frames);
+    put(
+      'pan_frame_p95_cpu4x',
+      `${percentile(pan.frames, 0.95).toFixed(1)} ms (median ${median(pan.frames).toFixed(1)} ms; press to 500 ms after the release, ${pan.frames.length} frames)`,
+    );
+    put(
+      'pan_frame_longest_cpu4x',
+      `${longest.toFixed(1)} ms (frames over 33 ms: ${
+        pan.frames
+          .map((f, i) => [f, i - pan.releaseAt] as const)
+          .filter(([f]) => f > 33.4)
+          .map(
+            ([f, at]) => `${f.toFixed(0)} ms at frame ${at >= 0 ? '+' : ''}${at} from the release`,
+          )
+          .join(', ') || 'none'
+      }; Long Animation Frames: ${pan.loaf === null ? 'not here' : pan.loaf.length ? pan.loaf.map((d) => d.toFixed(0)).join(', ') + ' ms' : 'none'}; the release's frames: ${pan.afterRelease
+        .slice(0, 3)
+        .map((f) => f.toFixed(0))
+        .join(', ')} ms)`,
+    );
+    put(
+      'pan_map_screen_draws',
+      screenAfter.screenCommits === undefined || screenBefore.screenCommits === undefined
+        ? 'not counted by this build'
+        : `${screenAfter.screenCommits - screenBefore.screenCommits} (station layer commits ${screenAfter.mapCommits - screenBefore.mapCommits})`,
+    );
+    put(
+      'pan_marker_renders',
+      `${after.markerRenders - before.markerRenders} (markers before ${drawn}, after ${drawnAfter})`,
+    );
+    const heap = await heapOverPolls(scene);
+    put(
+      `heap_over_${HEAP_POLLS}_changed_polls`,
+      `${heap.before.toFixed(2)} MB -> ${heap.after.toFixed(2)} MB`,
+    );
+    const status = await heapOverStatusPolls(scene);
+    put(
+      `heap_over_${RIDE_POLLS}_status_polls`,
+      `${status.before.toFixed(2)} MB -> ${status.after.toFixed(2)} MB (in the page)`,
+    );
+  } finally {
+    await scene.close();
+  }
 }
 
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIST)) {
-    await exportWeb(DIST, {
-      APP_BRAND: 'Tandrel',
-      APP_TEST_HOOKS: '1',
-      FAKE_BACKEND_PORT: String(PORT),
-    });
+  const env = { APP_BRAND: 'Tandrel', APP_TEST_HOOKS: '1', FAKE_BACKEND_PORT: String(PORT) };
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIST)) await exportWeb(DIST, env);
+  const builds: { label: 'now' | 'earlier'; dist: string; commit: string }[] = [
+    { label: 'now', dist: DIST, commit: '' },
+  ];
+  if (earlierWanted()) {
+    const earlier = earlierExport('map', env, process.env.BENCH_EARLIER_MAP_DIST);
+    builds.push({ label: 'earlier', ...earlier });
   }
   const log = console.log;
   console.log = () => undefined;
   const backend = await createFakeBackend({ quiet: true }).listen(PORT);
   console.log = log;
-  const served = await serveStatic(DIST);
+  const servers = await Promise.all(
+    builds.map((b, i) => serveStatic(b.dist, APP_PORT ? APP_PORT + i : 0)),
+  );
   const browser = await launchBrowser();
+  const figures: Figures = new Map();
   try {
     for (const count of SCENES) {
-      const scene = await openScene(browser, backend, served.url, count);
-      try {
-        const culled = await changedRounds(scene);
-        await hook(scene.page, 'map', 'setCulling', false);
-        const everything = await changedRounds(scene, 5);
-        await hook(scene.page, 'map', 'setCulling', true);
-        const label = `${count}st`;
-        const culledMs = median(culled.map(taskMs));
-        const allMs = median(everything.map(taskMs));
-        console.log(`map.poll_changed5_task_median_${label}_cpu1x: ${ms(culled.map(taskMs))}`);
-        console.log(
-          `map.poll_changed5_parse_median_${label}_cpu1x: ${ms(culled.map((d) => d.parseMs))}`,
-        );
-        console.log(
-          `map.poll_changed5_to_commit_median_${label}_cpu1x: ${ms(culled.map(toCommitMs))}`,
-        );
-        console.log(
-          `map.poll_changed5_task_median_${label}_cpu1x_culling_off: ${allMs.toFixed(1)} ms (${(allMs / culledMs).toFixed(1)}x the culled map)`,
-        );
-        if (count !== MAIN_SCENE) continue;
-
-        startupFigures(scene.startupRequests);
-        const renders: number[] = [];
-        for (let round = 0; round < ROUNDS; round += 1) {
-          const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
-          await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
-          const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
-          renders.push(after.markerRenders - before.markerRenders);
-        }
-        console.log(`map.poll_unchanged_map_marker_renders: ${Math.max(...renders)}`);
-        const ticks: Delivery[] = [];
-        await hook<Delivery>(scene.page, 'map', 'deliverRentStatus', scene.statusText);
-        for (let round = 0; round < ROUNDS; round += 1) {
-          ticks.push(
-            await hook<Delivery>(scene.page, 'map', 'deliverRentStatus', scene.statusText),
-          );
-        }
-        console.log(`map.status_tick_unchanged_median: ${ms(ticks.map((d) => d.mainThreadMs))}`);
-
-        const drawn = await scene.page.evaluate(
-          () => document.querySelectorAll('[data-map-marker]').length,
-        );
-        const total =
-          scene.answer.stations.filter((s) => ['CHARGE', 'DUCKT'].includes(s.type ?? '')).length +
-          scene.answer.stations
-            .filter((s) => !['CHARGE', 'DUCKT'].includes(s.type ?? ''))
-            .reduce((sum, s) => sum + s.vehicles.length, 0);
-        console.log(`map.markers_rendered: ${drawn} of ${total}`);
-
-        await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const slow = await changedRounds(scene);
-        console.log(`map.poll_changed5_task_median_${label}_cpu4x: ${ms(slow.map(taskMs))}`);
-        console.log(
-          `map.poll_changed5_to_commit_median_${label}_cpu4x: ${ms(slow.map(toCommitMs))}`,
-        );
-        const idle = (await scene.page.evaluate(IDLE)) as number[];
-        const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
-        const frames = (await scene.page.evaluate(PAN)) as number[];
-        await scene.page.waitForTimeout(500);
-        const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
-        const drawnAfter = await scene.page.evaluate(
-          () => document.querySelectorAll('[data-map-marker]').length,
-        );
-        await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        console.log(
-          `map.pan_frame_p95_cpu4x: ${percentile(frames, 0.95).toFixed(1)} ms (median ${median(frames).toFixed(1)} ms; the idle map: p95 ${percentile(idle, 0.95).toFixed(1)} ms)`,
-        );
-        console.log(
-          `map.pan_marker_renders: ${after.markerRenders - before.markerRenders} (markers before ${drawn}, after ${drawnAfter})`,
-        );
-        const heap = await heapOverPolls(scene);
-        console.log(
-          `map.heap_over_${HEAP_POLLS}_changed_polls: ${heap.before.toFixed(2)} MB -> ${heap.after.toFixed(2)} MB`,
-        );
-      } finally {
-        await scene.close();
+      // The earlier build is timed at the main scene, right after this tree's.
+      for (const [i, build] of builds.entries()) {
+        if (build.label === 'earlier' && count !== MAIN_SCENE) continue;
+        await sceneFigures(browser, backend, servers[i]!.url, count, (name, value) => {
+          const entry = figures.get(name) ?? {};
+          entry[build.label] = value;
+          figures.set(name, entry);
+        });
       }
     }
   } finally {
     await browser.close();
-    served.server.close();
+    servers.forEach((s) => s.server.close());
     await backend.close();
   }
+  const earlier = builds[1];
+  for (const [name, { now, earlier: then }] of figures) {
+    console.log(
+      `map.${name}: ${now ?? '–'}` +
+        (earlier ? ` (earlier build ${earlier.commit}: ${then ?? 'not timed'})` : ''),
+    );
+  }
+  if (!earlier) console.log(`map.earlier_build: left out (BENCH_EARLIER=0; ${EARLIER_COMMIT})`);
 }

@@ -1,19 +1,15 @@
 import Module from 'node:module';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 // The rental-status poll's road, 10,000 answers long: request descriptor,
 // middleware, a fake HTTP layer, the slices, and a component that selects only
 // `bicycles.rentBike`. Half the answers repeat the one before (unchanged), half
-// differ (changed). Prints the median time per answer and the redraws per kind,
-// and the heap after collection before and after a 30-minute ride's 900 polls.
+// differ (changed). Prints the median time per answer and the redraws per kind.
+// (The heap over a ride's polls is timed in the web build's page: map.bench.ts.)
 const ANSWERS = 10_000;
 const WARM_UP = 1_000;
 const ROOT = join(__dirname, '..');
-/** A poll every two seconds for 30 minutes. */
-const RIDE_POLLS = 900;
 
 // Outside a bundler the app's ports and the foundation modules (which reach the
 // native modules) are swapped for the unit tests' fakes and small stand-ins.
@@ -148,24 +144,6 @@ export async function run(): Promise<void> {
     times.push(elapsed * 1000);
     redraws[changed ? 'changed' : 'unchanged'] += renders - rendersBefore;
   }
-  // The heap over a ride: collected before and after 900 more polls, every
-  // answer a new second of the ride.
-  setFlagsFromString('--expose-gc');
-  const collect = runInNewContext('gc') as () => void;
-  const heapMb = () => {
-    collect();
-    collect();
-    return process.memoryUsage().heapUsed / 2 ** 20;
-  };
-  const heapBefore = heapMb();
-  for (let i = 0; i < RIDE_POLLS; i += 1) {
-    body = rental(WARM_UP + ANSWERS + i);
-    await React.act(async () => {
-      await store.dispatch(descriptor);
-    });
-  }
-  const heapAfter = heapMb();
-
   const after = store.getState();
   const unrelated = (
     [
@@ -186,9 +164,6 @@ export async function run(): Promise<void> {
   console.log(`rentStatus.answer_median: ${median(times).toFixed(1)} µs`);
   console.log(`rentStatus.rentBike_rerenders_unchanged: ${redraws.unchanged} of ${ANSWERS / 2}`);
   console.log(`rentStatus.rentBike_rerenders_changed: ${redraws.changed} of ${ANSWERS / 2}`);
-  console.log(
-    `rentStatus.heap_over_${RIDE_POLLS}_polls: ${heapBefore.toFixed(2)} MB -> ${heapAfter.toFixed(2)} MB`,
-  );
   console.log(
     `rentStatus.unrelated_slices_replaced: ${unrelated.length} (${unrelated.join(', ') || 'none'})`,
   );
