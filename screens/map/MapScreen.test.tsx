@@ -11,13 +11,14 @@ import {
 import { openAlerts, pressAlertButton } from '@/platform/alert/fake';
 import { setFakeAppState } from '@/platform/appState/fake';
 import { fakeCardProcessor, setFakePaymentResult } from '@/platform/cardProcessor/fake';
-import { fakeMapReady } from '@/platform/map/fake';
+import { fakeMapReady, fakeMapRegionChange } from '@/platform/map/fake';
 import { setFakePermission } from '@/platform/permissions/fake';
 import { navigateToScreen } from '@/state/api';
 import * as T from '@/state/actionTypes';
 
 import { MapScreen } from './MapScreen';
 import { resetRidePolls } from './ride/ridePolls';
+import { noteMapScreenCommit } from './stations/mapTestHooks';
 import {
   createRideStore,
   fakeNavigation,
@@ -29,6 +30,12 @@ import {
   type FakeNavigation,
   type RideStore,
 } from './testing/rideTestKit';
+
+// The screen's commits, counted.
+jest.mock('./stations/mapTestHooks', () => ({
+  ...jest.requireActual('./stations/mapTestHooks'),
+  noteMapScreenCommit: jest.fn(),
+}));
 
 const STATUS = '/journey-service/journeys/status';
 const STATIONS = '/station-service/stations/map';
@@ -473,5 +480,24 @@ describe('map view', () => {
     expect(screen.getByTestId('map.station_card.bikes')).toHaveTextContent('2 bikes');
     answer([station({ id: 2 })]);
     expect(screen.queryByTestId('map.station_card.bikes')).toBeNull();
+  });
+
+  it("brings in the stations of a pan's new view without drawing the screen again", async () => {
+    await mount();
+    const far = { latitude: 60.5, longitude: 11.5 };
+    const area = [
+      [60.501, 11.499],
+      [60.501, 11.501],
+      [60.499, 11.501],
+      [60.499, 11.499],
+    ];
+    act$(() => kit.answer(STATIONS, { stations: [station({ id: 7, ...far, geometry: area })] }));
+    act$(() => fakeMapReady());
+    expect(screen.queryByTestId('map.station_marker.7')).toBeNull();
+    const draws = jest.mocked(noteMapScreenCommit).mock.calls.length;
+    act$(() => fakeMapRegionChange({ ...far, latitudeDelta: 0.02, longitudeDelta: 0.02 }));
+    await settle();
+    expect(screen.getByTestId('map.station_marker.7')).toBeTruthy();
+    expect(jest.mocked(noteMapScreenCommit).mock.calls.length).toBe(draws);
   });
 });
