@@ -27,14 +27,16 @@ function check(name: string, command: string, args: string[]) {
   results.push({ name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 });
 }
 
-function readCounts(file: string, pick: (json: Record<string, number>) => [number, number]) {
+function readCounts(file: string, pick: (json: Record<string, unknown>) => [number, number]) {
   if (!existsSync(file)) return [0, 1] as const;
   try {
-    return pick(JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>);
+    return pick(JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>);
   } catch {
     return [0, 1] as const;
   }
 }
+
+const number = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 const skipBrowser = process.argv.includes('--unit');
 
@@ -47,8 +49,8 @@ const jestOut = join(ROOT, 'e2e', 'artifacts', 'jest-results.json');
 rmSync(jestOut, { force: true });
 const jestCode = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
 const [unitPassed, unitFailed] = readCounts(jestOut, (j) => [
-  j.numPassedTests ?? 0,
-  (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0),
+  number(j.numPassedTests),
+  number(j.numFailedTests) + number(j.numRuntimeErrorTestSuites),
 ]);
 results.push({
   name: 'unit tests',
@@ -57,10 +59,14 @@ results.push({
 });
 
 if (!skipBrowser) {
+  // Playwright's JSON report: "expected" tests passed, "unexpected" and "flaky" ones failed.
   const e2eOut = join(ROOT, 'e2e', 'artifacts', 'results.json');
   rmSync(e2eOut, { force: true });
   const e2eCode = run('browser tests', 'npx', ['tsx', 'e2e/run.ts']);
-  const [passed, failed] = readCounts(e2eOut, (j) => [j.passed ?? 0, j.failed ?? 0]);
+  const [passed, failed] = readCounts(e2eOut, (j) => {
+    const stats = (j.stats ?? {}) as Record<string, unknown>;
+    return [number(stats.expected), number(stats.unexpected) + number(stats.flaky)];
+  });
   results.push({
     name: 'browser tests',
     passed,

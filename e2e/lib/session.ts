@@ -1,20 +1,63 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { brandIndexOf, WHITE_LABEL_CODES } from '../../foundation/brandNames';
-import { launchBrowser } from '../../tools/chromium';
-import { ROOT } from '../../tools/webBuild';
+import { ARTIFACTS, builtBackendUrl } from './settings';
 
-export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+export { ARTIFACTS };
 
-/** The backend's address, given by the harness (e2e/run.ts). */
+/** This worker's fake backend, started by the test fixtures (e2e/lib/test.ts). */
 export const backendUrl = (): string => {
   const url = process.env.E2E_BACKEND_URL;
-  if (!url) throw new Error('E2E_BACKEND_URL is not set: run the browser tests through e2e/run.ts');
+  if (!url) throw new Error('E2E_BACKEND_URL is not set: run the browser tests with `npm run e2e`');
   return url;
 };
+
+/**
+ * An address the app made with the backend the builds know, turned into the
+ * same address at this worker's backend, for a request from the test itself.
+ */
+export function atOwnBackend(address: string): string {
+  const built = builtBackendUrl();
+  return address.startsWith(`${built}/`) ? backendUrl() + address.slice(built.length) : address;
+}
+
+let workerBrowser: Browser | undefined;
+const contexts = new Set<BrowserContext>();
+
+/** The browser this worker's tests open their contexts in (set by the fixtures). */
+export function useBrowser(browser: Browser | undefined): void {
+  workerBrowser = browser;
+}
+
+/** The contexts open now. */
+export const openContexts = (): ReadonlySet<BrowserContext> => new Set(contexts);
+
+/** Closes the contexts opened since `before` was taken. */
+export async function closeContextsOpenedSince(before: ReadonlySet<BrowserContext>) {
+  await Promise.all([...contexts].filter((c) => !before.has(c)).map((c) => c.close()));
+}
+
+/**
+ * A new context in this worker's browser, whose requests for the backend the
+ * builds know reach this worker's own fake backend (e2e/lib/test.ts).
+ */
+export async function newAppContext(options: BrowserContextOptions): Promise<BrowserContext> {
+  if (!workerBrowser) throw new Error('No browser: run the browser tests with `npm run e2e`');
+  const context = await workerBrowser.newContext(options);
+  contexts.add(context);
+  context.on('close', () => contexts.delete(context));
+  return context;
+}
 
 /** The address the web build of a brand is served on. */
 export function appUrl(brand = 'Tandrel'): string {
@@ -59,12 +102,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Opens a brand's web build in a fresh browser with a phone-sized window. */
+/** Opens a brand's web build in a fresh context with a phone-sized window. */
 export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession> {
-  // Before the browser starts, so an unbuilt brand leaves no browser running.
+  // Before the context opens, so an unbuilt brand leaves none open.
   const url = appUrl(brand) + path;
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
+  const context = await newAppContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'en-GB',
@@ -78,7 +120,7 @@ export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession
   await page.goto(url);
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
-    browser,
+    browser: workerBrowser!,
     context,
     page,
     errors,
@@ -87,7 +129,7 @@ export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession
       await page.screenshot({ path: file });
       return file;
     },
-    close: () => browser.close(),
+    close: () => context.close(),
   };
 }
 
@@ -100,6 +142,62 @@ export function hook(session: AppSession, group: string, name: string, ...args: 
       (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
     { group, name, args },
   );
+}
+
+/**
+ * Waits until an element stands still: the same place, size and opacity (its
+ * own and its parents') over several animation frames in a row, so that a
+ * slide, a fade or a map's move to a place is over.
+ */
+export async function standsStill(locator: Locator, timeout = 15000): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+  await locator.first().evaluate(
+    (element, limit) =>
+      new Promise<void>((done, fail) => {
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return [box.x, box.y, box.width, box.height, opacity].map((n) => n.toFixed(1)).join();
+        };
+        const until = performance.now() + limit;
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else if (performance.now() > until) fail(new Error(`still moving: ${now}`));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeout,
+  );
+}
+
+/**
+ * Waits until the backend has logged a request that `later` picks after one
+ * that `first` picks: a sign that what the first request set going is over.
+ */
+export async function loggedAfter(
+  first: (request: LoggedRequest) => boolean,
+  later: (request: LoggedRequest) => boolean,
+  timeout = 15000,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const requests = await loggedRequests();
+        const index = requests.findIndex(first);
+        return index >= 0 && requests.slice(index + 1).some(later);
+      },
+      { timeout, message: 'the backend logged the later request' },
+    )
+    .toBe(true);
 }
 
 /** Waits until the first element with this test id is visible. */
@@ -166,8 +264,10 @@ const SLICE_KEYS = {
 
 /**
  * Clears the page's storage and lays in a rider's identity session and the
- * persisted slices given, as an earlier run of the app left them; the app
- * takes them up on the next load.
+ * persisted slices given, as an earlier run of the app left them, then loads
+ * the app again, which takes them up. The storage is written from a page of
+ * the app's origin where the app does not run, so that nothing the app was
+ * still doing can write over it.
  */
 export async function storeSignedIn(
   session: AppSession,
@@ -178,7 +278,15 @@ export async function storeSignedIn(
     SLICE_KEYS[name as keyof typeof SLICE_KEYS],
     persistedSlice(fields),
   ]);
-  await session.page.evaluate(
+  const { page } = session;
+  const app = page.url();
+  const empty = new URL('/__stored-state', app).href;
+  await page.route(empty, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+  );
+  await page.goto(empty);
+  await page.unroute(empty);
+  await page.evaluate(
     (stored) => {
       localStorage.clear();
       localStorage.setItem(
@@ -189,6 +297,7 @@ export async function storeSignedIn(
     },
     { rider, items },
   );
+  await page.goto(app);
 }
 
 /**
@@ -208,7 +317,6 @@ export async function openRegistered(
   await storeSignedIn(session, rider, {
     registration: { token: rider.idToken, showAppStack: true },
   });
-  await session.page.reload();
   return session;
 }
 
@@ -250,7 +358,6 @@ export async function openSignedIn(
     city: { city },
     theme: { stripeKey: city.stripePublishableKey ?? null },
   });
-  await session.page.reload();
   await session.page.getByTestId('qrNav').waitFor();
   for (const permission of grant) await hook(session, 'permissions', 'set', permission, 'granted');
   await hook(session, 'position', 'set', position.latitude, position.longitude);

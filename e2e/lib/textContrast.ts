@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 // Every text on the screen measured as a rider sees it: the text's own colour
 // against the pixels drawn behind it. The page is photographed once with all

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
 
 import {
   loggedRequests,
@@ -7,7 +6,10 @@ import {
   resetBackend,
   visible,
   type AppSession,
+  standsStill,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { expect, test } from '../lib/test';
 
 // Planning ahead and looking back in the browser: booking a vehicle by day
 // from the map's station card, the booking cards on the home screen, the
@@ -24,7 +26,7 @@ type Brand = (typeof BRANDS)[number];
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -75,14 +77,20 @@ async function scrollUntilPage(
     (await loggedRequests()).some(
       (r) => r.path === path && r.query.page === String(page) && r.query.type === type,
     );
+  const sent = async () => (await loggedRequests()).filter((r) => r.path === path).length;
   for (let turn = 0; turn < 40 && !(await asked()); turn += 1) {
+    const before = await sent();
     await session.page.getByTestId(list).evaluate((element) => {
       element.scrollTop = Math.max(0, element.scrollHeight - 2 * element.clientHeight);
       element.dispatchEvent(new Event('scroll'));
       element.scrollTop = element.scrollHeight;
       element.dispatchEvent(new Event('scroll'));
     });
-    await session.page.waitForTimeout(250);
+    // The scroll either asks for the next page or shows that more must go by.
+    await expect
+      .poll(sent, { timeout: 1000, intervals: [50] })
+      .toBeGreaterThan(before)
+      .catch(() => undefined);
   }
   if (await asked()) return;
   // What the list showed and what was asked, in order, to tell why it stopped.
@@ -120,110 +128,126 @@ async function checkReceipt(session: AppSession, brand: Brand, shot: string) {
 }
 
 for (const brand of BRANDS) {
-  test(`${brand.name}: a vehicle booked for two days from the station card, then one cancelled`, async () => {
-    await resetBackend();
-    app = await openRider(brand);
-    const { page } = app;
-    await page.getByTestId('mapNav').click();
-    await page.getByTestId('map.station_marker.1').click();
-    await page.getByTestId('map.station_card.book.102').click();
-    await visible(app, 'booking.calendar');
-    const [today, tomorrow, taken] = await Promise.all([0, 1, 2].map((n) => browserDay(app!, n)));
-    // Another rider has the vehicle two days from now: that day takes no taps.
-    await page.getByTestId(`booking.calendar.day_${taken}`).click({ force: true });
-    await page.getByTestId(`booking.calendar.day_${today}`).click();
-    await page.getByTestId(`booking.calendar.day_${tomorrow}`).click();
-    assert.match(await page.getByTestId('booking.selected_count').innerText(), /\b2\b/);
-    await app.screenshot(`bookings-${brand.slug}-calendar`);
-    await page.getByTestId('booking.confirm_button').click();
-    await page.getByTestId('booking').waitFor({ state: 'detached', timeout: 15000 });
-    const created = (await loggedRequests()).filter(
-      (r) => r.method === 'POST' && r.path === '/station-service/booking/',
-    );
-    assert.equal(created.length, 1);
-    assert.deepEqual(created[0]!.body, {
-      dates: [`${today}T00:00:00`, `${tomorrow}T00:00:00`],
-      vehicleId: 102,
-    });
+  test(
+    `${brand.name}: a vehicle booked for two days from the station card, then one cancelled`,
+    forBrand(brand.name),
+    async () => {
+      await resetBackend();
+      app = await openRider(brand);
+      const { page } = app;
+      await page.getByTestId('mapNav').click();
+      await page.getByTestId('map.station_marker.1').click();
+      await page.getByTestId('map.station_card.book.102').click();
+      await visible(app, 'booking.calendar');
+      const [today, tomorrow, taken] = await Promise.all([0, 1, 2].map((n) => browserDay(app!, n)));
+      // Another rider has the vehicle two days from now: that day takes no taps.
+      await page.getByTestId(`booking.calendar.day_${taken}`).click({ force: true });
+      await page.getByTestId(`booking.calendar.day_${today}`).click();
+      await page.getByTestId(`booking.calendar.day_${tomorrow}`).click();
+      assert.match(await page.getByTestId('booking.selected_count').innerText(), /\b2\b/);
+      await app.screenshot(`bookings-${brand.slug}-calendar`);
+      await page.getByTestId('booking.confirm_button').click();
+      await page.getByTestId('booking').waitFor({ state: 'detached', timeout: 15000 });
+      const created = (await loggedRequests()).filter(
+        (r) => r.method === 'POST' && r.path === '/station-service/booking/',
+      );
+      assert.equal(created.length, 1);
+      assert.deepEqual(created[0]!.body, {
+        dates: [`${today}T00:00:00`, `${tomorrow}T00:00:00`],
+        vehicleId: 102,
+      });
 
-    await page.getByTestId('homeNav').click();
-    const cancels = page.locator(
-      '[data-testid^="home.booking_card."][data-testid$=".cancel_button"]',
-    );
-    await cancels.nth(1).waitFor({ timeout: 15000 });
-    assert.equal(await cancels.count(), 2);
-    const unlocks = page.locator(
-      '[data-testid^="home.booking_card."][data-testid$=".unlock_button"]',
-    );
-    await unlocks.first().scrollIntoViewIfNeeded();
-    await app.screenshot(`bookings-${brand.slug}-home-cards`);
+      await page.getByTestId('homeNav').click();
+      const cancels = page.locator(
+        '[data-testid^="home.booking_card."][data-testid$=".cancel_button"]',
+      );
+      await cancels.nth(1).waitFor({ timeout: 15000 });
+      assert.equal(await cancels.count(), 2);
+      const unlocks = page.locator(
+        '[data-testid^="home.booking_card."][data-testid$=".unlock_button"]',
+      );
+      await unlocks.first().scrollIntoViewIfNeeded();
+      await app.screenshot(`bookings-${brand.slug}-home-cards`);
 
-    await cancels.first().click();
-    await page.getByTestId('system_alert.button.1').click();
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll(
-          '[data-testid^="home.booking_card."][data-testid$=".cancel_button"]',
-        ).length === 1,
-      undefined,
-      { timeout: 15000 },
-    );
-    const puts = (await loggedRequests()).filter(
-      (r) => r.method === 'PUT' && r.path.endsWith('/cancel'),
-    );
-    assert.equal(puts.length, 1);
-    await app.screenshot(`bookings-${brand.slug}-after-cancel`);
-    assert.deepEqual(app.errors, []);
-  });
+      await cancels.first().click();
+      await page.getByTestId('system_alert.button.1').click();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll(
+            '[data-testid^="home.booking_card."][data-testid$=".cancel_button"]',
+          ).length === 1,
+        undefined,
+        { timeout: 15000 },
+      );
+      const puts = (await loggedRequests()).filter(
+        (r) => r.method === 'PUT' && r.path.endsWith('/cancel'),
+      );
+      assert.equal(puts.length, 1);
+      await app.screenshot(`bookings-${brand.slug}-after-cancel`);
+      assert.deepEqual(app.errors, []);
+    },
+  );
 
-  test(`${brand.name}: the payment history over three pages with each filter, and a receipt`, async () => {
-    await resetBackend();
-    app = await openRider(brand);
-    const { page } = app;
-    await page.getByTestId('profileNav').click();
-    await page.getByTestId('profile.menu.payment_history').click();
-    await visible(app, 'profile.payment_history.card.0');
-    await app.screenshot(`histories-${brand.slug}-payments`);
-    await scrollsInWindow(app, 'profile.payment_history.list');
-    const path = '/payment-service/payments';
-    await scrollUntilPage(app, 'profile.payment_history.list', path, 2);
-    for (const [filter, type] of [
-      ['CARD', 'PAYMENT'],
-      ['WALLET', 'WALLET_PAYMENT'],
-    ] as const) {
-      await page.getByTestId(`profile.payment_history.filter.${filter}`).click();
-      await scrollUntilPage(app, 'profile.payment_history.list', path, 2, type);
-      await app.screenshot(`histories-${brand.slug}-payments-${filter.toLowerCase()}`);
-    }
-    // Each page asked for once per filter.
-    const pages = (await loggedRequests())
-      .filter((r) => r.path === path)
-      .map((r) => `${r.query.type ?? '-'}:${r.query.page}`);
-    assert.equal(new Set(pages).size, pages.length, `no page asked twice: ${pages.join(' ')}`);
+  test(
+    `${brand.name}: the payment history over three pages with each filter, and a receipt`,
+    forBrand(brand.name),
+    async () => {
+      await resetBackend();
+      app = await openRider(brand);
+      const { page } = app;
+      await page.getByTestId('profileNav').click();
+      await page.getByTestId('profile.menu.payment_history').click();
+      await visible(app, 'profile.payment_history.card.0');
+      await app.screenshot(`histories-${brand.slug}-payments`);
+      await scrollsInWindow(app, 'profile.payment_history.list');
+      const path = '/payment-service/payments';
+      await scrollUntilPage(app, 'profile.payment_history.list', path, 2);
+      for (const [filter, type] of [
+        ['CARD', 'PAYMENT'],
+        ['WALLET', 'WALLET_PAYMENT'],
+      ] as const) {
+        await page.getByTestId(`profile.payment_history.filter.${filter}`).click();
+        await scrollUntilPage(app, 'profile.payment_history.list', path, 2, type);
+        await app.screenshot(`histories-${brand.slug}-payments-${filter.toLowerCase()}`);
+      }
+      // Each page asked for once per filter.
+      const pages = (await loggedRequests())
+        .filter((r) => r.path === path)
+        .map((r) => `${r.query.type ?? '-'}:${r.query.page}`);
+      assert.equal(new Set(pages).size, pages.length, `no page asked twice: ${pages.join(' ')}`);
 
-    await page.getByTestId('profile.payment_history.list').evaluate((e) => (e.scrollTop = 0));
-    await page.getByTestId('profile.payment_history.card.0.invoice_button').click();
-    await checkReceipt(app, brand, `histories-${brand.slug}-payment-receipt`);
-    assert.deepEqual(app.errors, []);
-  });
+      await page.getByTestId('profile.payment_history.list').evaluate((e) => (e.scrollTop = 0));
+      await page.getByTestId('profile.payment_history.card.0.invoice_button').click();
+      await checkReceipt(app, brand, `histories-${brand.slug}-payment-receipt`);
+      assert.deepEqual(app.errors, []);
+    },
+  );
 
-  test(`${brand.name}: the trip history, a trip's details and its receipt`, async () => {
-    await resetBackend();
-    app = await openRider(brand);
-    const { page } = app;
-    await page.getByTestId('profileNav').click();
-    await page.getByTestId('profile.menu.trips').click();
-    await visible(app, 'profile.trip_history.card.0');
-    await app.screenshot(`histories-${brand.slug}-trips`);
-    await scrollsInWindow(app, 'profile.trip_history.list');
-    await scrollUntilPage(app, 'profile.trip_history.list', '/journey-service/journeys/history', 2);
-    await page.getByTestId('profile.trip_history.list').evaluate((e) => (e.scrollTop = 0));
-    await page.getByTestId('profile.trip_history.card.0').click();
-    await visible(app, 'profile.trip_info.rows');
-    await page.waitForTimeout(700);
-    await app.screenshot(`histories-${brand.slug}-trip-details`);
-    await page.getByTestId('profile.trip_info.button').click();
-    await checkReceipt(app, brand, `histories-${brand.slug}-trip-receipt`);
-    assert.deepEqual(app.errors, []);
-  });
+  test(
+    `${brand.name}: the trip history, a trip's details and its receipt`,
+    forBrand(brand.name),
+    async () => {
+      await resetBackend();
+      app = await openRider(brand);
+      const { page } = app;
+      await page.getByTestId('profileNav').click();
+      await page.getByTestId('profile.menu.trips').click();
+      await visible(app, 'profile.trip_history.card.0');
+      await app.screenshot(`histories-${brand.slug}-trips`);
+      await scrollsInWindow(app, 'profile.trip_history.list');
+      await scrollUntilPage(
+        app,
+        'profile.trip_history.list',
+        '/journey-service/journeys/history',
+        2,
+      );
+      await page.getByTestId('profile.trip_history.list').evaluate((e) => (e.scrollTop = 0));
+      await page.getByTestId('profile.trip_history.card.0').click();
+      await standsStill(page.getByTestId('profile.trip_info.rows'));
+      await app.screenshot(`histories-${brand.slug}-trip-details`);
+      await page.getByTestId('profile.trip_info.button').click();
+      await checkReceipt(app, brand, `histories-${brand.slug}-trip-receipt`);
+      assert.deepEqual(app.errors, []);
+    },
+  );
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
 
 import {
+  atOwnBackend,
   loggedRequests,
   hook,
   openApp,
@@ -11,7 +11,10 @@ import {
   signInAtBackend,
   visible,
   type AppSession,
+  standsStill,
 } from '../lib/session';
+import { forBrand, runBrands } from '../lib/settings';
+import { test } from '../lib/test';
 
 // Coupons, referral codes, the Info tab and the problem report in the browser,
 // as the seeded Oslo rider: a coupon typed and one scanned, the active list
@@ -39,7 +42,7 @@ const samplePhoto = (session: AppSession) =>
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -101,17 +104,17 @@ async function prepare(
   await hook(session, 'position', 'set', IN_OSLO.latitude, IN_OSLO.longitude);
 }
 
-/** The brands to run: brand 1 and brand 3 where this run built them, else the first build. */
-const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
+/** The brands to run: brand 1 and brand 3 where this run has them, else its first brand. */
+const built = runBrands();
 const wanted = ['Orvo Move', 'Pellan eBikes'].filter((brand) => built.includes(brand));
 const brands = wanted.length > 0 ? wanted : built.slice(0, 1);
 const slug = (brand: string) => brand.toLowerCase().replace(/[^a-z]+/g, '-');
 
 for (const brand of brands) {
-  describe(`coupons and help, ${brand}`, () => {
+  test.describe(`coupons and help, ${brand}`, forBrand(brand), () => {
     const shot = (name: string) => app!.screenshot(`coupons-help-${slug(brand)}-${name}`);
     /** Lets a dialog finish sliding or fading in, so the picture shows it as the rider does. */
-    const settled = () => app!.page.waitForTimeout(700);
+    const settled = (testId: string) => standsStill(app!.page.getByTestId(testId));
 
     test('a typed and a scanned coupon, the active list, a removal and a referral code', async () => {
       await resetBackend();
@@ -126,8 +129,7 @@ for (const brand of brands) {
         // Typed: no coupon is active, so it goes out at once.
         await page.getByTestId('profile.vouchers.voucher_input').fill('FREE30');
         await page.getByTestId('profile.vouchers.select_coupon_button').click();
-        await visible(app, 'profile.vouchers.waiting_dialog.done');
-        await settled();
+        await settled('profile.vouchers.waiting_dialog.done');
         await shot('02-coupon-added');
         await page
           .getByTestId('profile.vouchers.waiting_dialog')
@@ -150,8 +152,7 @@ for (const brand of brands) {
           'WELCOME10',
         );
         await page.getByTestId('profile.vouchers.select_coupon_button').click();
-        await visible(app, 'profile.vouchers.override_dialog.add_button');
-        await settled();
+        await settled('profile.vouchers.override_dialog.add_button');
         await shot('05-override-question');
         await page.getByTestId('profile.vouchers.override_dialog.add_button').click();
         await visible(app, 'profile.vouchers.waiting_dialog.done');
@@ -178,11 +179,10 @@ for (const brand of brands) {
           await page.mouse.move(box.x + box.width * 0.8 - step * 9, box.y + box.height / 2);
         }
         await page.mouse.up();
-        await page.waitForTimeout(400);
+        await standsStill(page.getByTestId('profile.vouchers.active.31.delete_button'));
         await shot('06-swiped-open');
         await page.getByTestId('profile.vouchers.active.31.delete_button').click();
-        await visible(app, 'profile.vouchers.active.31.delete_dialog');
-        await settled();
+        await settled('profile.vouchers.active.31.delete_dialog');
         await shot('07-remove-question');
         await page.getByTestId('profile.vouchers.active.31.delete_dialog').getByText('Yes').click();
         await page.getByTestId('profile.vouchers.active.31').waitFor({ state: 'detached' });
@@ -249,8 +249,7 @@ for (const brand of brands) {
         await visible(app, 'help.report_scanner.marker');
         await shot('10-report-scanner');
         await page.getByTestId('help.report_scanner.keyboard_button').click();
-        await visible(app, 'help.report_scanner.code_popup.input');
-        await settled();
+        await settled('help.report_scanner.code_popup.input');
         await shot('11-code-popup');
         await page
           .getByTestId('help.report_scanner.code_popup.backdrop')
@@ -281,7 +280,7 @@ for (const brand of brands) {
         const src = /<img src="([^"]+)" alt="image"\/>/.exec(ticket.supportText!)?.[1];
         assert.ok(src, 'the ticket links the photo');
         assert.match(src!, /report_images%2F\d+-[0-9a-f]{8}/);
-        const photo = await fetch(src!.replace(/&amp;/g, '&'));
+        const photo = await fetch(atOwnBackend(src!.replace(/&amp;/g, '&')));
         assert.equal(photo.status, 200);
         assert.match(ticket.supportText!, /<p>Rita Returning<\/p>/);
       } catch (error) {

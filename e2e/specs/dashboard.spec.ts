@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
 
 import {
   backend,
@@ -9,6 +8,8 @@ import {
   visible,
   type SignedInRider,
 } from '../lib/session';
+import { forBrand, runBrands } from '../lib/settings';
+import { test } from '../lib/test';
 
 // The home dashboard with every card filled, the plan card to the ride plans
 // and back, a city added from my cities with its plan activated, an entry
@@ -18,7 +19,7 @@ import {
 const AT_JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
 
 const WANTED = ['Orvo Move', 'Fjolt Rozurodi'];
-const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
+const built = runBrands();
 const BRANDS = WANTED.filter((brand) => built.includes(brand));
 if (BRANDS.length === 0 && built[0]) BRANDS.push(built[0]);
 
@@ -26,8 +27,8 @@ const slug = (brand: string) => brand.toLowerCase().replace(/\s+/g, '-');
 
 let app: SignedInRider | undefined;
 
-afterEach(async (t) => {
-  const failed = (t as unknown as { passed?: boolean }).passed === false;
+test.afterEach(async () => {
+  const failed = test.info().status !== test.info().expectedStatus;
   if (failed && app) await app.screenshot(`dashboard-failed-${Date.now()}`).catch(() => '');
   await app?.close();
   app = undefined;
@@ -69,81 +70,89 @@ async function openMyCities() {
 }
 
 for (const brand of BRANDS) {
-  test(`${brand}: the home screen fills every card, and the plan card opens the ride plans`, async () => {
-    await resetBackend();
-    app = await openSignedIn(brand, AT_JERNBANETORGET);
-    const { page } = app;
-    // Back on the home tab it refreshes with the position and permissions now set.
-    await page.getByTestId('mapNav').click();
-    await page.getByTestId('homeNav').click();
-    await visible(app, 'home.plan_card.plan_label');
-    assert.equal(await text('home.plan_card.city'), 'Oslo');
-    await visible(app, 'home.distance_card.distance.value');
-    // The seeded week against the seeded day.
-    assert.equal(await text('home.distance_card.distance.value'), '10.25 km');
-    assert.equal(await text('home.distance_card.distance.difference'), '+8.75km');
-    assert.equal(await text('home.distance_card.time.value'), '1 h 30 min');
-    await visible(app, 'home.weather_card.value');
-    assert.match(await text('home.weather_card.value'), /^\d+%$/);
-    await page.getByTestId('home.weather_card.tabs.30MIN').click();
-    assert.match(await text('home.weather_card.change'), /^(\+\d+(\.\d)?|-\d+\.\d|\+0)%$/);
-    await visible(app, 'home.vehicle_card.title');
-    assert.match(await text('home.vehicle_card.walk_time'), /^\d+ min$/);
-    await app.screenshot(`dashboard-home-${slug(brand)}`);
+  test(
+    `${brand}: the home screen fills every card, and the plan card opens the ride plans`,
+    forBrand(brand),
+    async () => {
+      await resetBackend();
+      app = await openSignedIn(brand, AT_JERNBANETORGET);
+      const { page } = app;
+      // Back on the home tab it refreshes with the position and permissions now set.
+      await page.getByTestId('mapNav').click();
+      await page.getByTestId('homeNav').click();
+      await visible(app, 'home.plan_card.plan_label');
+      assert.equal(await text('home.plan_card.city'), 'Oslo');
+      await visible(app, 'home.distance_card.distance.value');
+      // The seeded week against the seeded day.
+      assert.equal(await text('home.distance_card.distance.value'), '10.25 km');
+      assert.equal(await text('home.distance_card.distance.difference'), '+8.75km');
+      assert.equal(await text('home.distance_card.time.value'), '1 h 30 min');
+      await visible(app, 'home.weather_card.value');
+      assert.match(await text('home.weather_card.value'), /^\d+%$/);
+      await page.getByTestId('home.weather_card.tabs.30MIN').click();
+      assert.match(await text('home.weather_card.change'), /^(\+\d+(\.\d)?|-\d+\.\d|\+0)%$/);
+      await visible(app, 'home.vehicle_card.title');
+      assert.match(await text('home.vehicle_card.walk_time'), /^\d+ min$/);
+      await app.screenshot(`dashboard-home-${slug(brand)}`);
 
-    await page.getByTestId('home.plan_card.press').click();
-    await slidIn('profile.ride_plans.sheet');
-    await visible(app, 'profile.ride_plans.plan.11');
-    await app.screenshot(`dashboard-ride-plans-${slug(brand)}`);
-    await page.getByTestId('profile.ride_plans.sheet.close').click();
-    await page.getByTestId('profile.ride_plans').waitFor({ state: 'detached', timeout: 15000 });
-    await visible(app, 'home.plan_card.plan_label');
-    assert.deepEqual(app.errors, []);
-  });
+      await page.getByTestId('home.plan_card.press').click();
+      await slidIn('profile.ride_plans.sheet');
+      await visible(app, 'profile.ride_plans.plan.11');
+      await app.screenshot(`dashboard-ride-plans-${slug(brand)}`);
+      await page.getByTestId('profile.ride_plans.sheet.close').click();
+      await page.getByTestId('profile.ride_plans').waitFor({ state: 'detached', timeout: 15000 });
+      await visible(app, 'home.plan_card.plan_label');
+      assert.deepEqual(app.errors, []);
+    },
+  );
 
-  test(`${brand}: a city added from my cities gets its plan; an entry is deleted`, async () => {
-    await resetBackend();
-    app = await openSignedIn(brand, AT_JERNBANETORGET);
-    const { page } = app;
-    await openMyCities();
-    await visible(app, 'profile.my_cities.city.1.plan_label');
-    await page.getByTestId('profile.my_cities.sheet.button').click();
-    await slidIn('profile.city_list.sheet');
-    await app.screenshot(`dashboard-city-list-${slug(brand)}`);
-    await page.getByTestId('profile.city_list.city.2.press').click();
-    await slidIn('profile.ride_plans.sheet');
-    await page.getByTestId('profile.ride_plans.plan.21.select').click();
-    await page.getByTestId('profile.ride_plans.sheet.button').click();
-    // The rider changes from Oslo's plan: the question, then the terms.
-    await page.getByTestId('profile.ride_plans.change_dialog.button.1').click();
-    const terms = page.getByTestId('profile.ride_plans.terms.continue_button');
-    if (
-      await terms.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
+  test(
+    `${brand}: a city added from my cities gets its plan; an entry is deleted`,
+    forBrand(brand),
+    async () => {
+      await resetBackend();
+      app = await openSignedIn(brand, AT_JERNBANETORGET);
+      const { page } = app;
+      await openMyCities();
+      await visible(app, 'profile.my_cities.city.1.plan_label');
+      await page.getByTestId('profile.my_cities.sheet.button').click();
+      await slidIn('profile.city_list.sheet');
+      await app.screenshot(`dashboard-city-list-${slug(brand)}`);
+      await page.getByTestId('profile.city_list.city.2.press').click();
+      await slidIn('profile.ride_plans.sheet');
+      await page.getByTestId('profile.ride_plans.plan.21.select').click();
+      await page.getByTestId('profile.ride_plans.sheet.button').click();
+      // The rider changes from Oslo's plan: the question, then the terms.
+      await page.getByTestId('profile.ride_plans.change_dialog.button.1').click();
+      const terms = page.getByTestId('profile.ride_plans.terms.continue_button');
+      if (
+        await terms.waitFor({ timeout: 5000 }).then(
+          () => true,
+          () => false,
+        )
       )
-    )
-      await terms.click();
-    await page.getByTestId('profile.ride_plans').waitFor({ state: 'detached', timeout: 15000 });
-    assert.deepEqual(await entries(), ['1:ACTIVE', '2:ACTIVE']);
+        await terms.click();
+      await page.getByTestId('profile.ride_plans').waitFor({ state: 'detached', timeout: 15000 });
+      assert.deepEqual(await entries(), ['1:ACTIVE', '2:ACTIVE']);
 
-    await openMyCities();
-    await visible(app, 'profile.my_cities.city.2.plan_label');
-    await page.getByTestId('profile.my_cities.sheet.right_button').click();
-    await page.getByTestId('profile.my_cities.city.1.delete_button').click();
-    await visible(app, 'profile.my_cities.city.1.delete_dialog');
-    await app.screenshot(`dashboard-delete-city-${slug(brand)}`);
-    await page.getByTestId('profile.my_cities.city.1.delete_dialog.button.1').click();
-    await page
-      .getByTestId('profile.my_cities.city.1')
-      .waitFor({ state: 'detached', timeout: 15000 });
-    await page.getByText('The city was removed from your cities.').first().waitFor();
-    assert.deepEqual(await entries(), ['2:ACTIVE']);
-    await app.screenshot(`dashboard-my-cities-${slug(brand)}`);
-    assert.deepEqual(app.errors, []);
-  });
+      await openMyCities();
+      await visible(app, 'profile.my_cities.city.2.plan_label');
+      await page.getByTestId('profile.my_cities.sheet.right_button').click();
+      await page.getByTestId('profile.my_cities.city.1.delete_button').click();
+      await visible(app, 'profile.my_cities.city.1.delete_dialog');
+      await app.screenshot(`dashboard-delete-city-${slug(brand)}`);
+      await page.getByTestId('profile.my_cities.city.1.delete_dialog.button.1').click();
+      await page
+        .getByTestId('profile.my_cities.city.1')
+        .waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByText('The city was removed from your cities.').first().waitFor();
+      assert.deepEqual(await entries(), ['2:ACTIVE']);
+      await app.screenshot(`dashboard-my-cities-${slug(brand)}`);
+      assert.deepEqual(app.errors, []);
+    },
+  );
 
-  test(`${brand}: the map shows the weather card during a ride`, async () => {
+  test(`${brand}: the map shows the weather card during a ride`, forBrand(brand), async () => {
     await resetBackend();
     app = await openSignedIn(brand, AT_JERNBANETORGET);
     const { page } = app;

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, before, describe, test } from 'node:test';
 
 import {
   backend,
@@ -10,6 +9,8 @@ import {
   visible,
   type AppSession,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 // The whole road of a new rider, for every brand: onboarding from the
 // welcome screen, the scan request that sends a rider without a plan to the
@@ -23,9 +24,9 @@ const OSLO = { latitude: 59.9139, longitude: 10.7522 };
 
 let app: AppSession | undefined;
 
-before(() => resetBackend());
+test.beforeAll(() => resetBackend());
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -246,13 +247,9 @@ async function endRide(session: AppSession, shot: (step: string) => Promise<unkn
   return amount;
 }
 
-/** The brands whose web build this run made (all of them unless E2E_BRANDS narrows it). */
-const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
-
 for (const brand of BRANDS) {
-  describe(`a first ride, ${brand.name}`, () => {
-    const skip = built.includes(brand.name) ? false : `no web build for ${brand.name} in this run`;
-    test('from the welcome screen to the trip summary', { skip }, async () => {
+  test.describe(`a first ride, ${brand.name}`, forBrand(brand.name), () => {
+    test('from the welcome screen to the trip summary', async () => {
       const shot = (step: string) => app!.screenshot(`first-ride-${brand.slug}-${step}`);
       app = await openApp(brand.name);
       const session = app;

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { BRAND_NAMES } from '../../foundation/brandNames';
-import { openApp, openRegistered, resetBackend, type AppSession } from '../lib/session';
+import {
+  newAppContext,
+  openApp,
+  openRegistered,
+  resetBackend,
+  type AppSession,
+} from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 // The web page's launch screen: drawn from the HTML before the app's scripts
 // run, it shows each brand's welcome splash with the same pictures (and text)
@@ -13,12 +20,11 @@ import { openApp, openRegistered, resetBackend, type AppSession } from '../lib/s
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
 
-const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
 const slug = (brand: string) => brand.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 interface Drawn {
@@ -110,41 +116,35 @@ const picturesPainted = (page: Page, selector: string) =>
   }, selector);
 
 for (const brand of BRAND_NAMES) {
-  describe(`the launch screen, ${brand}`, () => {
-    const skip = built.includes(brand) ? false : `no web build for ${brand} in this run`;
+  test.describe(`the launch screen, ${brand}`, forBrand(brand), () => {
+    test('draws the welcome splash before the app runs, and the app takes over in place', async () => {
+      await resetBackend();
+      app = await openApp(brand);
+      const release = await reloadHoldingTheApp(app.page);
+      await picturesPainted(app.page, '#launch-screen img');
+      assert.equal(await app.page.locator('#launch-screen [data-testid]').count(), 0);
+      const shell = await launchScreenDrawn(app.page);
+      await app.screenshot(`launch-screen-${slug(brand)}-1-before-the-app`);
 
-    test(
-      'draws the welcome splash before the app runs, and the app takes over in place',
-      { skip },
-      async () => {
-        await resetBackend();
-        app = await openApp(brand);
-        const release = await reloadHoldingTheApp(app.page);
-        await picturesPainted(app.page, '#launch-screen img');
-        assert.equal(await app.page.locator('#launch-screen [data-testid]').count(), 0);
-        const shell = await launchScreenDrawn(app.page);
-        await app.screenshot(`launch-screen-${slug(brand)}-1-before-the-app`);
-
-        release();
-        await app.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 15000 });
-        await picturesPainted(app.page, '[data-testid="onboarding.welcome.splash"] img');
-        // Still the splash: the landing view follows 3 s after the welcome screen mounted.
-        assert.equal(await app.page.getByTestId('onboarding.welcome.splash').count(), 1);
-        await app.screenshot(`launch-screen-${slug(brand)}-2-the-app-s-splash`);
-        assertSameDrawing(shell, await appSplashDrawn(app.page));
-        assert.deepEqual(app.errors, []);
-      },
-    );
+      release();
+      await app.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 15000 });
+      await picturesPainted(app.page, '[data-testid="onboarding.welcome.splash"] img');
+      // Still the splash: the landing view follows 3 s after the welcome screen mounted.
+      assert.equal(await app.page.getByTestId('onboarding.welcome.splash').count(), 1);
+      await app.screenshot(`launch-screen-${slug(brand)}-2-the-app-s-splash`);
+      assertSameDrawing(shell, await appSplashDrawn(app.page));
+      assert.deepEqual(app.errors, []);
+    });
   });
 }
 
 test(
   'brand 2’s launch screen shows its slogan in the browser’s language',
-  { skip: built.includes('Kelv eBikes') ? false : 'no web build for Kelv eBikes in this run' },
+  forBrand('Kelv eBikes'),
   async () => {
     await resetBackend();
     app = await openApp('Kelv eBikes');
-    const context = await app.browser.newContext({
+    const context = await newAppContext({
       viewport: { width: 390, height: 844 },
       locale: 'nb-NO',
     });
@@ -168,11 +168,15 @@ test(
   },
 );
 
-test('a signed-in start draws the tabs and the launch screen goes with them', async () => {
-  await resetBackend();
-  app = await openRegistered();
-  await app.page.getByTestId('qrNav').waitFor();
-  await app.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 2000 });
-  await app.screenshot('launch-screen-signed-in-tabs');
-  assert.deepEqual(app.errors, []);
-});
+test(
+  'a signed-in start draws the tabs and the launch screen goes with them',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRegistered();
+    await app.page.getByTestId('qrNav').waitFor();
+    await app.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 2000 });
+    await app.screenshot('launch-screen-signed-in-tabs');
+    assert.deepEqual(app.errors, []);
+  },
+);

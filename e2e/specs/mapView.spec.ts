@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+
+import type { Page } from '@playwright/test';
 
 import {
   hook,
@@ -10,6 +11,8 @@ import {
   signInAtBackend,
   type AppSession,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 // What the map draws: only the stations in view (with a margin) are on the
 // page, and a pan brings in the ones that come into view while the others
@@ -21,10 +24,45 @@ const AT_JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
+
+/**
+ * Waits until the map's markers stand still: the same markers in the same
+ * places over several animation frames in a row (the map's move is over and
+ * the markers that came into view are drawn).
+ */
+function markersStandStill(page: Page) {
+  return page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const look = () =>
+          Array.from(document.querySelectorAll('[data-map-marker] [data-testid]'))
+            .map((marker) => {
+              const box = marker.getBoundingClientRect();
+              return `${marker.getAttribute('data-testid')}@${box.x.toFixed(1)},${box.y.toFixed(1)}`;
+            })
+            .join(' ');
+        const started = performance.now();
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last && now !== '' ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done(true);
+          // Still moving: waitForFunction asks again.
+          else if (performance.now() > started + 1000) done(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    undefined,
+    { timeout: 15000 },
+  );
+}
 
 /** The seeded Oslo rider (the backend reset first), signed in, on the map tab at Jernbanetorget. */
 async function openMapAsRider(): Promise<AppSession> {
@@ -46,7 +84,6 @@ async function openMapAsRider(): Promise<AppSession> {
     payment: { selectedPricingPlan: plan },
     city: { city },
   });
-  await session.page.reload();
   await session.page
     .getByTestId('qrNav')
     .waitFor()
@@ -58,120 +95,137 @@ async function openMapAsRider(): Promise<AppSession> {
   await hook(session, 'position', 'set', AT_JERNBANETORGET.latitude, AT_JERNBANETORGET.longitude);
   await session.page.getByTestId('map.station_marker.1').waitFor();
   // The map has moved to the rider (an animation of half a second).
-  await session.page.waitForTimeout(1500);
+  await markersStandStill(session.page);
   return session;
 }
 
-test('stations outside the view are not drawn, and a pan brings them in without redrawing the rest', async () => {
-  app = await openMapAsRider();
-  const { page } = app;
-  const aker = page.getByTestId('map.station_marker.2');
-  assert.equal(await aker.count(), 0, 'Aker Brygge lies outside the view');
-  // The home tab stays built under the map but is not drawn there.
-  assert.equal(await page.getByTestId('home').count(), 1);
-  assert.ok(await page.getByTestId('home').isHidden(), 'the home tab is not drawn under the map');
-  // Before each drag every drawn marker is marked; after it, each marker that
-  // was there before must be the same element (kept, not drawn anew), and the
-  // markers that rendered must be no more than the ones that came into view.
-  const markAll = () =>
-    page.evaluate(() => {
-      const ids: string[] = [];
-      document.querySelectorAll('[data-map-marker] [data-testid]').forEach((element) => {
-        element.setAttribute('data-kept', 'yes');
-        ids.push(element.getAttribute('data-testid')!);
+test(
+  'stations outside the view are not drawn, and a pan brings them in without redrawing the rest',
+  forBrand('Tandrel'),
+  async () => {
+    app = await openMapAsRider();
+    const { page } = app;
+    const aker = page.getByTestId('map.station_marker.2');
+    assert.equal(await aker.count(), 0, 'Aker Brygge lies outside the view');
+    // The home tab stays built under the map but is not drawn there.
+    assert.equal(await page.getByTestId('home').count(), 1);
+    assert.ok(await page.getByTestId('home').isHidden(), 'the home tab is not drawn under the map');
+    // Before each drag every drawn marker is marked; after it, each marker that
+    // was there before must be the same element (kept, not drawn anew), and the
+    // markers that rendered must be no more than the ones that came into view.
+    const markAll = () =>
+      page.evaluate(() => {
+        const ids: string[] = [];
+        document.querySelectorAll('[data-map-marker] [data-testid]').forEach((element) => {
+          element.setAttribute('data-kept', 'yes');
+          ids.push(element.getAttribute('data-testid')!);
+        });
+        return ids;
       });
-      return ids;
-    });
-  const drawnNow = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-map-marker] [data-testid]')).map((element) => ({
-        id: element.getAttribute('data-testid')!,
-        kept: element.getAttribute('data-kept') === 'yes',
-      })),
-    );
-  const renders = async () =>
-    ((await hook(app!, 'mapView', 'stats')) as { markerRenders: number }).markerRenders;
+    const drawnNow = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-map-marker] [data-testid]')).map((element) => ({
+          id: element.getAttribute('data-testid')!,
+          kept: element.getAttribute('data-kept') === 'yes',
+        })),
+      );
+    const renders = async () =>
+      ((await hook(app!, 'mapView', 'stats')) as { markerRenders: number }).markerRenders;
 
-  // Drag the map eastwards (the view moves west) until Aker Brygge is on screen.
-  const map = (await page.getByTestId('map.map_view').boundingBox())!;
-  const akerOnScreen = async () => {
-    const box = (await aker.count()) > 0 ? await aker.boundingBox() : null;
-    return box !== null && box.x >= map.x && box.x + box.width <= map.x + map.width;
-  };
-  let kept = 0;
-  for (let turn = 0; turn < 16 && !(await akerOnScreen()); turn += 1) {
-    const before = await markAll();
-    const rendersBefore = await renders();
-    await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.3);
-    await page.mouse.down();
-    await page.mouse.move(map.x + map.width * 0.6, map.y + map.height * 0.3, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-    const after = await drawnNow();
-    for (const marker of after.filter((m) => before.includes(m.id))) {
-      assert.ok(marker.kept, `${marker.id} stayed in view and was kept`);
-      kept += 1;
+    // Drag the map eastwards (the view moves west) until Aker Brygge is on screen.
+    const map = (await page.getByTestId('map.map_view').boundingBox())!;
+    const akerOnScreen = async () => {
+      const box = (await aker.count()) > 0 ? await aker.boundingBox() : null;
+      return box !== null && box.x >= map.x && box.x + box.width <= map.x + map.width;
+    };
+    let kept = 0;
+    for (let turn = 0; turn < 16 && !(await akerOnScreen()); turn += 1) {
+      const before = await markAll();
+      const rendersBefore = await renders();
+      await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.3);
+      await page.mouse.down();
+      await page.mouse.move(map.x + map.width * 0.6, map.y + map.height * 0.3, { steps: 8 });
+      await page.mouse.up();
+      await markersStandStill(page);
+      const after = await drawnNow();
+      for (const marker of after.filter((m) => before.includes(m.id))) {
+        assert.ok(marker.kept, `${marker.id} stayed in view and was kept`);
+        kept += 1;
+      }
+      const arrived = after.filter((m) => !before.includes(m.id)).length;
+      assert.ok(
+        (await renders()) - rendersBefore <= arrived,
+        `only the ${arrived} markers that came into view rendered (${(await renders()) - rendersBefore} renders; ${JSON.stringify(after)})`,
+      );
     }
-    const arrived = after.filter((m) => !before.includes(m.id)).length;
+    assert.ok(await akerOnScreen(), 'Aker Brygge came into view');
+    assert.ok(kept > 0, 'some markers stayed in view during the pans');
+    await app.screenshot('map-after-pan');
+    assert.deepEqual(app.errors, []);
+  },
+);
+
+test(
+  'every marker is drawn from a picture the browser can show, with the station counts as text',
+  forBrand('Tandrel'),
+  async () => {
+    app = await openMapAsRider();
+    const { page } = app;
+    const pictures = await page.evaluate(async () => {
+      const urls = new Set<string>();
+      document.querySelectorAll('[data-map-marker] img').forEach((img) => {
+        urls.add((img as HTMLImageElement).src);
+      });
+      document.querySelectorAll<HTMLElement>('[data-map-marker] div').forEach((element) => {
+        const found = /^url\("(.*)"\)$/.exec(element.style.backgroundImage);
+        if (found) urls.add(found[1]!);
+      });
+      const sizes = await Promise.all(
+        [...urls].map(async (url) => {
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode().catch(() => undefined);
+          return { url: url.slice(0, 60), width: picture.naturalWidth };
+        }),
+      );
+      return sizes;
+    });
+    assert.ok(pictures.length >= 2, `vehicle and station pictures (${pictures.length})`);
+    for (const picture of pictures) assert.ok(picture.width > 0, `${picture.url} can be drawn`);
+    const count = await page.getByTestId('map.station_marker.1').innerText();
+    assert.match(count.trim(), /^(\d+|!)$/, 'the station marker shows its count');
+    await app.screenshot('map-markers');
+    assert.deepEqual(app.errors, []);
+  },
+);
+
+test(
+  'a drag that begins on a marker moves the map and does not press the marker',
+  forBrand('Tandrel'),
+  async () => {
+    app = await openMapAsRider();
+    const { page } = app;
+    const marker = page.getByTestId('map.station_marker.1');
+    const box = (await marker.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 60, y + 20, { steps: 6 });
+    await page.mouse.up();
+    // A press at the release would have opened the card by the time the map,
+    // moved by the drag, has drawn its markers and stands still.
+    await markersStandStill(page);
+    assert.equal(await page.getByTestId('map.station_card').count(), 0, 'no station card');
+    // The marker went along with the map, so the release was on it too.
+    const moved = (await marker.boundingBox())!;
     assert.ok(
-      (await renders()) - rendersBefore <= arrived,
-      `only the ${arrived} markers that came into view rendered (${(await renders()) - rendersBefore} renders; ${JSON.stringify(after)})`,
+      Math.abs(moved.x - box.x - 60) < 4,
+      `the map moved with the drag (${moved.x - box.x})`,
     );
-  }
-  assert.ok(await akerOnScreen(), 'Aker Brygge came into view');
-  assert.ok(kept > 0, 'some markers stayed in view during the pans');
-  await app.screenshot('map-after-pan');
-  assert.deepEqual(app.errors, []);
-});
-
-test('every marker is drawn from a picture the browser can show, with the station counts as text', async () => {
-  app = await openMapAsRider();
-  const { page } = app;
-  const pictures = await page.evaluate(async () => {
-    const urls = new Set<string>();
-    document.querySelectorAll('[data-map-marker] img').forEach((img) => {
-      urls.add((img as HTMLImageElement).src);
-    });
-    document.querySelectorAll<HTMLElement>('[data-map-marker] div').forEach((element) => {
-      const found = /^url\("(.*)"\)$/.exec(element.style.backgroundImage);
-      if (found) urls.add(found[1]!);
-    });
-    const sizes = await Promise.all(
-      [...urls].map(async (url) => {
-        const picture = new Image();
-        picture.src = url;
-        await picture.decode().catch(() => undefined);
-        return { url: url.slice(0, 60), width: picture.naturalWidth };
-      }),
-    );
-    return sizes;
-  });
-  assert.ok(pictures.length >= 2, `vehicle and station pictures (${pictures.length})`);
-  for (const picture of pictures) assert.ok(picture.width > 0, `${picture.url} can be drawn`);
-  const count = await page.getByTestId('map.station_marker.1').innerText();
-  assert.match(count.trim(), /^(\d+|!)$/, 'the station marker shows its count');
-  await app.screenshot('map-markers');
-  assert.deepEqual(app.errors, []);
-});
-
-test('a drag that begins on a marker moves the map and does not press the marker', async () => {
-  app = await openMapAsRider();
-  const { page } = app;
-  const marker = page.getByTestId('map.station_marker.1');
-  const box = (await marker.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 60, y + 20, { steps: 6 });
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('map.station_card').count(), 0, 'no station card');
-  // The marker went along with the map, so the release was on it too.
-  const moved = (await marker.boundingBox())!;
-  assert.ok(Math.abs(moved.x - box.x - 60) < 4, `the map moved with the drag (${moved.x - box.x})`);
-  await app.screenshot('map-after-drag-from-marker');
-  await marker.click();
-  await page.getByTestId('map.station_card').waitFor();
-  assert.deepEqual(app.errors, []);
-});
+    await app.screenshot('map-after-drag-from-marker');
+    await marker.click();
+    await page.getByTestId('map.station_card').waitFor();
+    assert.deepEqual(app.errors, []);
+  },
+);

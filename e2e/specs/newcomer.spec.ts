@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
 
 import {
   backend,
@@ -12,6 +11,8 @@ import {
   visible,
   type AppSession,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 // What a newcomer meets in every brand: the onboarding screens drawn readably
 // (a screenshot of each), with the SMS toast above the closing consent dialog,
@@ -70,7 +71,7 @@ const RIDER_PHONE = '+4791234567';
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -146,167 +147,151 @@ async function openRider(brand: Brand): Promise<AppSession> {
     city: { city },
     theme: { stripeKey: city.stripePublishableKey ?? null },
   });
-  await session.page.reload();
   await session.page.getByTestId('qrNav').waitFor();
   return session;
 }
 
-/** The brands whose web build this run made (all of them unless E2E_BRANDS narrows it). */
-const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
-
 for (const brand of BRANDS) {
-  describe(`a newcomer, ${brand.name}`, () => {
-    const skip = built.includes(brand.name) ? false : `no web build for ${brand.name} in this run`;
-    test(
-      'meets readable onboarding screens, with the toast, the focus and the pictures where they belong',
-      { skip },
-      async () => {
-        await resetBackend();
-        app = await openApp(brand.name);
-        const session = app;
-        const { page } = session;
-        await visible(session, 'app.root');
-        await hook(session, 'permissions', 'set', 'location', 'granted');
-        await hook(session, 'position', 'set', OSLO.latitude, OSLO.longitude);
-        await visible(session, 'onboarding.welcome.create_button', 20000);
-        await page.getByTestId('onboarding.welcome.create_button').click();
+  test.describe(`a newcomer, ${brand.name}`, forBrand(brand.name), () => {
+    test('meets readable onboarding screens, with the toast, the focus and the pictures where they belong', async () => {
+      await resetBackend();
+      app = await openApp(brand.name);
+      const session = app;
+      const { page } = session;
+      await visible(session, 'app.root');
+      await hook(session, 'permissions', 'set', 'location', 'granted');
+      await hook(session, 'position', 'set', OSLO.latitude, OSLO.longitude);
+      await visible(session, 'onboarding.welcome.create_button', 20000);
+      await page.getByTestId('onboarding.welcome.create_button').click();
 
-        await visible(session, 'onboarding.login.phone_input');
-        await screen(session, brand, '01-phone');
-        await page.getByTestId('onboarding.login.phone_input').fill(brand.national);
-        await page.getByTestId('onboarding.login.continue_button').click();
-        await visible(session, 'onboarding.login.consent');
-        await page.getByTestId('onboarding.login.consent.privacy_checkbox').click();
-        await page.getByTestId('onboarding.login.consent.terms_checkbox').click();
-        assert.equal(
-          await page
-            .getByTestId('onboarding.login.consent.privacy_checkbox')
-            .getAttribute('aria-checked'),
-          'true',
-        );
-        await screen(session, brand, '02-consent');
-        await page.getByTestId('onboarding.login.consent.continue_button').click();
-
-        // The toast raised as the dialog closes stays, and the code field has the focus.
-        await page.getByTestId('onboarding.login.consent').waitFor({ state: 'detached' });
-        await toastShown(session, 'Message sent to your phone number');
-        await page.waitForFunction(
-          () =>
-            document.activeElement?.getAttribute('data-testid') === 'onboarding.login.code_input',
-          undefined,
-          { timeout: 5000 },
-        );
-        await screen(session, brand, '03-code');
-        const phone = `${brand.callingCode}${brand.national}`;
-        const { code } = await backend<{ code: string }>(
-          `/__test/sms?phone=${encodeURIComponent(phone)}`,
-        );
-        await page.keyboard.type(code);
-        // The next screens' pictures without the toast over their titles.
-        // (A hidden toast stays in the page, slid up out of sight.)
-        await page.waitForFunction(
-          () => {
-            const toast = document.querySelector(
-              '[data-testid="toast_layer"] [data-testid="toast.message"]',
-            );
-            return !toast || toast.getBoundingClientRect().bottom <= 0;
-          },
-          undefined,
-          { timeout: 10000 },
-        );
-
-        await visible(session, 'onboarding.user_name.name_input');
-        await page.getByTestId('onboarding.user_name.name_input').focus();
-        await page.getByTestId('onboarding.user_name.name_input').fill('Nina Newcomer');
-        await screen(session, brand, '04-name');
-        await page.getByTestId('onboarding.user_name.continue_button').click();
-        await visible(session, 'onboarding.user_email.email_input');
-        await page.getByTestId('onboarding.user_email.email_input').focus();
+      await visible(session, 'onboarding.login.phone_input');
+      await screen(session, brand, '01-phone');
+      await page.getByTestId('onboarding.login.phone_input').fill(brand.national);
+      await page.getByTestId('onboarding.login.continue_button').click();
+      await visible(session, 'onboarding.login.consent');
+      await page.getByTestId('onboarding.login.consent.privacy_checkbox').click();
+      await page.getByTestId('onboarding.login.consent.terms_checkbox').click();
+      assert.equal(
         await page
-          .getByTestId('onboarding.user_email.email_input')
-          .fill(`nina.${brand.slug}@rider.example`);
-        await screen(session, brand, '05-email');
-        await page.getByTestId('onboarding.user_email.continue_button').click();
+          .getByTestId('onboarding.login.consent.privacy_checkbox')
+          .getAttribute('aria-checked'),
+        'true',
+      );
+      await screen(session, brand, '02-consent');
+      await page.getByTestId('onboarding.login.consent.continue_button').click();
 
-        await visible(session, 'onboarding.choose_city.city_1');
-        // The city's picture comes from the backend and has loaded.
-        await page.waitForFunction(
-          () =>
-            Array.from(document.querySelectorAll('img')).some(
-              (img) => img.src.includes('/pictures/cities/') && img.naturalWidth > 0,
-            ),
-          undefined,
-          { timeout: 10000 },
-        );
-        await screen(session, brand, '06-cities');
-        await page.getByTestId('onboarding.choose_city.city_1.press').click();
-        await visible(session, 'onboarding.choose_city.greeting');
-        await screen(session, brand, '07-greeting');
-        assert.deepEqual(session.errors, []);
-      },
-    );
+      // The toast raised as the dialog closes stays, and the code field has the focus.
+      await page.getByTestId('onboarding.login.consent').waitFor({ state: 'detached' });
+      await toastShown(session, 'Message sent to your phone number');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'onboarding.login.code_input',
+        undefined,
+        { timeout: 5000 },
+      );
+      await screen(session, brand, '03-code');
+      const phone = `${brand.callingCode}${brand.national}`;
+      const { code } = await backend<{ code: string }>(
+        `/__test/sms?phone=${encodeURIComponent(phone)}`,
+      );
+      await page.keyboard.type(code);
+      // The next screens' pictures without the toast over their titles.
+      // (A hidden toast stays in the page, slid up out of sight.)
+      await page.waitForFunction(
+        () => {
+          const toast = document.querySelector(
+            '[data-testid="toast_layer"] [data-testid="toast.message"]',
+          );
+          return !toast || toast.getBoundingClientRect().bottom <= 0;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
 
-    test(
-      'is not locked by a refused location, and keeps the ride through a network blip',
-      { skip },
-      async () => {
-        await resetBackend();
-        // The browser refuses the position: the alert asks, and asking again explains how to allow it.
-        app = await openRider(brand);
-        const session = app;
-        const { page } = session;
-        await visible(session, 'location_alert', 20000);
-        await page.getByTestId('location_alert.button.0').click();
-        await page
-          .getByTestId('location_alert.description')
-          .getByText(/site settings/)
-          .waitFor();
-        await screen(session, brand, '10-location-refused', false);
-        // Allowed in the browser, Settings asks again and the alert goes.
-        await session.context.grantPermissions(['geolocation', 'camera']);
-        await session.context.setGeolocation(AT_JERNBANETORGET);
-        await hook(session, 'permissions', 'set', 'location', 'granted');
-        await hook(session, 'permissions', 'set', 'camera', 'granted');
-        await page.getByTestId('location_alert.button.0').click();
-        await page.getByTestId('location_alert').waitFor({ state: 'detached' });
+      await visible(session, 'onboarding.user_name.name_input');
+      await page.getByTestId('onboarding.user_name.name_input').focus();
+      await page.getByTestId('onboarding.user_name.name_input').fill('Nina Newcomer');
+      await screen(session, brand, '04-name');
+      await page.getByTestId('onboarding.user_name.continue_button').click();
+      await visible(session, 'onboarding.user_email.email_input');
+      await page.getByTestId('onboarding.user_email.email_input').focus();
+      await page
+        .getByTestId('onboarding.user_email.email_input')
+        .fill(`nina.${brand.slug}@rider.example`);
+      await screen(session, brand, '05-email');
+      await page.getByTestId('onboarding.user_email.continue_button').click();
 
-        await hook(
-          session,
-          'position',
-          'set',
-          AT_JERNBANETORGET.latitude,
-          AT_JERNBANETORGET.longitude,
-        );
-        await page.getByTestId('mapNav').click();
-        await page.getByTestId('map.station_marker.1').waitFor();
-        await screen(session, brand, '11-map', false);
-        await page.getByTestId('qrNav').click();
-        await page.getByTestId('qr_scanner').waitFor();
-        await page.getByTestId('qr_scanner.mode.manual').click();
-        await page.getByTestId('qr_scanner.manual_input').fill('1002');
-        await page.getByTestId('qr_scanner.apply_button').click();
-        await page.getByTestId('map.ride_card').waitFor({ timeout: 15000 });
-
-        // Offline: the status requests fail, the ride card stays with its notice.
-        await hook(session, 'network', 'setOffline', true);
-        await page.getByTestId('map.ride_card.connection_lost').waitFor({ timeout: 15000 });
-        await visible(session, 'map.ride_card');
-        await screen(session, brand, '12-ride-offline', false);
-        // Online again: the notice and the offline alert go, the ride goes on.
-        await hook(session, 'network', 'setOffline', false);
-        await page
-          .getByTestId('map.ride_card.connection_lost')
-          .waitFor({ state: 'detached', timeout: 15000 });
-        await page.getByText('Network error').waitFor({ state: 'detached', timeout: 5000 });
-        await visible(session, 'map.ride_card');
-        await screen(session, brand, '13-ride-online', false);
-        assert.deepEqual(
-          session.errors.filter(
-            (e) => !/Failed to fetch|Network request failed|status of/i.test(e),
+      await visible(session, 'onboarding.choose_city.city_1');
+      // The city's picture comes from the backend and has loaded.
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('img')).some(
+            (img) => img.src.includes('/pictures/cities/') && img.naturalWidth > 0,
           ),
-          [],
-        );
-      },
-    );
+        undefined,
+        { timeout: 10000 },
+      );
+      await screen(session, brand, '06-cities');
+      await page.getByTestId('onboarding.choose_city.city_1.press').click();
+      await visible(session, 'onboarding.choose_city.greeting');
+      await screen(session, brand, '07-greeting');
+      assert.deepEqual(session.errors, []);
+    });
+
+    test('is not locked by a refused location, and keeps the ride through a network blip', async () => {
+      await resetBackend();
+      // The browser refuses the position: the alert asks, and asking again explains how to allow it.
+      app = await openRider(brand);
+      const session = app;
+      const { page } = session;
+      await visible(session, 'location_alert', 20000);
+      await page.getByTestId('location_alert.button.0').click();
+      await page
+        .getByTestId('location_alert.description')
+        .getByText(/site settings/)
+        .waitFor();
+      await screen(session, brand, '10-location-refused', false);
+      // Allowed in the browser, Settings asks again and the alert goes.
+      await session.context.grantPermissions(['geolocation', 'camera']);
+      await session.context.setGeolocation(AT_JERNBANETORGET);
+      await hook(session, 'permissions', 'set', 'location', 'granted');
+      await hook(session, 'permissions', 'set', 'camera', 'granted');
+      await page.getByTestId('location_alert.button.0').click();
+      await page.getByTestId('location_alert').waitFor({ state: 'detached' });
+
+      await hook(
+        session,
+        'position',
+        'set',
+        AT_JERNBANETORGET.latitude,
+        AT_JERNBANETORGET.longitude,
+      );
+      await page.getByTestId('mapNav').click();
+      await page.getByTestId('map.station_marker.1').waitFor();
+      await screen(session, brand, '11-map', false);
+      await page.getByTestId('qrNav').click();
+      await page.getByTestId('qr_scanner').waitFor();
+      await page.getByTestId('qr_scanner.mode.manual').click();
+      await page.getByTestId('qr_scanner.manual_input').fill('1002');
+      await page.getByTestId('qr_scanner.apply_button').click();
+      await page.getByTestId('map.ride_card').waitFor({ timeout: 15000 });
+
+      // Offline: the status requests fail, the ride card stays with its notice.
+      await hook(session, 'network', 'setOffline', true);
+      await page.getByTestId('map.ride_card.connection_lost').waitFor({ timeout: 15000 });
+      await visible(session, 'map.ride_card');
+      await screen(session, brand, '12-ride-offline', false);
+      // Online again: the notice and the offline alert go, the ride goes on.
+      await hook(session, 'network', 'setOffline', false);
+      await page
+        .getByTestId('map.ride_card.connection_lost')
+        .waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByText('Network error').waitFor({ state: 'detached', timeout: 5000 });
+      await visible(session, 'map.ride_card');
+      await screen(session, brand, '13-ride-online', false);
+      assert.deepEqual(
+        session.errors.filter((e) => !/Failed to fetch|Network request failed|status of/i.test(e)),
+        [],
+      );
+    });
   });
 }

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, before, describe, test } from 'node:test';
 
 import {
   backend,
@@ -10,6 +9,8 @@ import {
   visible,
   type AppSession,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 // Sign-in and onboarding in the browser, for brand 0 and brand 2: new riders
 // through the e-mail verification or through the city choice, and a returning
@@ -18,9 +19,9 @@ import {
 
 let app: AppSession | undefined;
 
-before(() => resetBackend());
+test.beforeAll(() => resetBackend());
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -129,7 +130,7 @@ async function firstRide(session: AppSession, shot: (step: string) => Promise<un
 }
 
 for (const brand of BRANDS) {
-  describe(`onboarding, ${brand.name}`, () => {
+  test.describe(`onboarding, ${brand.name}`, forBrand(brand.name), () => {
     test('a new rider verifies the e-mail and reaches the signed-in app', async () => {
       const shot = (step: string) => app!.screenshot(`onboarding-${brand.slug}-verify-${step}`);
       const national = brand.slug === 'tandrel' ? '90000101' : '871000101';

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
 
 import {
   hook,
@@ -10,7 +9,10 @@ import {
   signInAtBackend,
   visible,
   type AppSession,
+  standsStill,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { expect, test } from '../lib/test';
 
 // The profile tab of a signed-in rider, for brand 0 and brand 3: the menu,
 // personal details with the address and e-mail dialogs, the wallet topped up
@@ -29,7 +31,7 @@ const BRANDS = [
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -60,7 +62,6 @@ async function openRider(brand: Brand): Promise<AppSession> {
     payment: { selectedPricingPlan: plan },
     city: { city },
   });
-  await session.page.reload();
   await session.page.getByTestId('profileNav').waitFor({ timeout: 20000 });
   await hook(session, 'permissions', 'set', 'location', 'granted');
   return session;
@@ -97,96 +98,102 @@ async function topUp(session: AppSession, pick: (page: AppSession['page']) => Pr
   await settled(session, 'profile.wallet');
 }
 
-describe('the profile tab', () => {
+test.describe('the profile tab', () => {
   for (const brand of BRANDS) {
-    test(`a rider edits the profile, tops up the wallet and logs out (${brand.name})`, async () => {
-      await resetBackend();
-      app = await openRider(brand);
-      const session = app;
-      const { page } = session;
-      const shot = (step: string) => session.screenshot(`profile-${brand.slug}-${step}`);
+    test(
+      `a rider edits the profile, tops up the wallet and logs out (${brand.name})`,
+      forBrand(brand.name),
+      async () => {
+        await resetBackend();
+        app = await openRider(brand);
+        const session = app;
+        const { page } = session;
+        const shot = (step: string) => session.screenshot(`profile-${brand.slug}-${step}`);
 
-      await page.getByTestId('profileNav').click();
-      await visible(session, 'profile.menu.personal_details');
-      assert.equal(await textOf(session, 'profile.menu.name'), 'Rita Returning');
-      await visible(session, 'profile.menu.wallet');
-      await shot('01-menu');
+        await page.getByTestId('profileNav').click();
+        await visible(session, 'profile.menu.personal_details');
+        assert.equal(await textOf(session, 'profile.menu.name'), 'Rita Returning');
+        await visible(session, 'profile.menu.wallet');
+        await shot('01-menu');
 
-      // Personal details: the home address and the e-mail.
-      await page.getByTestId('profile.menu.personal_details').click();
-      await visible(session, 'profile.details.address.edit_button');
-      await shot('02-details');
-      await page.getByTestId('profile.details.address.edit_button').click();
-      await slidIn(session, 'profile.address_dialog');
-      await page.getByTestId('profile.address_dialog.address_input').fill('Storgata 12');
-      await page.getByTestId('profile.address_dialog.postcode_input').fill('0184');
-      await page.waitForTimeout(600);
-      await shot('03-address-dialog');
-      await page.getByTestId('profile.address_dialog.button').click();
-      await page.getByTestId('profile.address_dialog').waitFor({ state: 'detached' });
-      assert.equal(
-        await textOf(session, 'profile.details.address.value'),
-        'Oslo\nStorgata 12\n0184\nNorway',
-      );
+        // Personal details: the home address and the e-mail.
+        await page.getByTestId('profile.menu.personal_details').click();
+        await visible(session, 'profile.details.address.edit_button');
+        await shot('02-details');
+        await page.getByTestId('profile.details.address.edit_button').click();
+        await slidIn(session, 'profile.address_dialog');
+        await page.getByTestId('profile.address_dialog.address_input').fill('Storgata 12');
+        await page.getByTestId('profile.address_dialog.postcode_input').fill('0184');
+        await expect(page.getByTestId('profile.address_dialog.button')).toBeEnabled();
+        await standsStill(page.getByTestId('profile.address_dialog'));
+        await shot('03-address-dialog');
+        await page.getByTestId('profile.address_dialog.button').click();
+        await page.getByTestId('profile.address_dialog').waitFor({ state: 'detached' });
+        assert.equal(
+          await textOf(session, 'profile.details.address.value'),
+          'Oslo\nStorgata 12\n0184\nNorway',
+        );
 
-      await page.getByTestId('profile.details.email.edit_button').click();
-      await slidIn(session, 'profile.email_dialog');
-      await page.getByTestId('profile.email_dialog.email_input').fill('rita@new.example');
-      await page.waitForTimeout(600);
-      await shot('04-email-dialog');
-      await page.getByTestId('profile.email_dialog.button').click();
-      await page.getByTestId('profile.email_dialog').waitFor({ state: 'detached' });
-      assert.equal(await textOf(session, 'profile.details.email.value'), 'rita@new.example');
-      await shot('05-details-saved');
+        await page.getByTestId('profile.details.email.edit_button').click();
+        await slidIn(session, 'profile.email_dialog');
+        await page.getByTestId('profile.email_dialog.email_input').fill('rita@new.example');
+        await expect(page.getByTestId('profile.email_dialog.button')).toBeEnabled();
+        await standsStill(page.getByTestId('profile.email_dialog'));
+        await shot('04-email-dialog');
+        await page.getByTestId('profile.email_dialog.button').click();
+        await page.getByTestId('profile.email_dialog').waitFor({ state: 'detached' });
+        assert.equal(await textOf(session, 'profile.details.email.value'), 'rita@new.example');
+        await shot('05-details-saved');
 
-      // The wallet: 150 NOK, topped up by a preset and by a typed amount.
-      await page.getByTestId('profile.details.back_button').click();
-      await page.getByTestId('profile.menu.wallet').click();
-      await slidIn(session, 'profile.wallet');
-      await settled(session, 'profile.wallet');
-      assert.equal(await textOf(session, 'profile.wallet.balance'), '150 NOK');
-      await shot('06-wallet');
+        // The wallet: 150 NOK, topped up by a preset and by a typed amount.
+        await page.getByTestId('profile.details.back_button').click();
+        await page.getByTestId('profile.menu.wallet').click();
+        await slidIn(session, 'profile.wallet');
+        await settled(session, 'profile.wallet');
+        assert.equal(await textOf(session, 'profile.wallet.balance'), '150 NOK');
+        await shot('06-wallet');
 
-      await topUp(session, async () => {
-        await page.getByTestId('profile.top_up.preset.20000').click();
-        await shot('07-top-up-preset');
-      });
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="profile.wallet.balance"]')?.textContent ===
-          '350 NOK',
-        undefined,
-        { timeout: 15000 },
-      );
+        await topUp(session, async () => {
+          await page.getByTestId('profile.top_up.preset.20000').click();
+          await shot('07-top-up-preset');
+        });
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="profile.wallet.balance"]')?.textContent ===
+            '350 NOK',
+          undefined,
+          { timeout: 15000 },
+        );
 
-      await topUp(session, async () => {
-        await page.getByTestId('profile.top_up.amount_input').fill('119.99');
-        await shot('08-top-up-typed');
-      });
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="profile.wallet.balance"]')?.textContent ===
-          '469.99 NOK',
-        undefined,
-        { timeout: 15000 },
-      );
-      const rows = await page.locator('[data-testid^="profile.wallet.history."]').allInnerTexts();
-      assert.ok(
-        rows.some((row) => row.includes('+200')),
-        `no +200 row in ${rows.join(' | ')}`,
-      );
-      assert.ok(
-        rows.some((row) => row.includes('+119.99')),
-        `no +119.99 row in ${rows.join(' | ')}`,
-      );
-      await shot('09-wallet-topped-up');
+        await topUp(session, async () => {
+          await page.getByTestId('profile.top_up.amount_input').fill('119.99');
+          await shot('08-top-up-typed');
+        });
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="profile.wallet.balance"]')?.textContent ===
+            '469.99 NOK',
+          undefined,
+          { timeout: 15000 },
+        );
+        const rows = await page.locator('[data-testid^="profile.wallet.history."]').allInnerTexts();
+        assert.ok(
+          rows.some((row) => row.includes('+200')),
+          `no +200 row in ${rows.join(' | ')}`,
+        );
+        assert.ok(
+          rows.some((row) => row.includes('+119.99')),
+          `no +119.99 row in ${rows.join(' | ')}`,
+        );
+        await shot('09-wallet-topped-up');
 
-      // Log out: back on the welcome screen.
-      await page.getByTestId('profile.wallet.close').click();
-      await page.getByTestId('logoutButton').click();
-      await visible(session, 'onboarding.welcome.create_button', 20000);
-      await shot('10-welcome');
-      assert.deepEqual(session.errors, []);
-    });
+        // Log out: back on the welcome screen.
+        await page.getByTestId('profile.wallet.close').click();
+        await page.getByTestId('logoutButton').click();
+        await visible(session, 'onboarding.welcome.create_button', 20000);
+        await shot('10-welcome');
+        assert.deepEqual(session.errors, []);
+      },
+    );
   }
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
 
 import { measureTextContrast } from '../lib/textContrast';
 import {
@@ -11,6 +10,8 @@ import {
   visible,
   type SignedInRider,
 } from '../lib/session';
+import { forBrand, runBrands } from '../lib/settings';
+import { test } from '../lib/test';
 
 // What a rider meets beside the main road, in two brands besides Tandrel: the
 // home cards, the ride plans opened from the home card and closed back home,
@@ -28,7 +29,7 @@ const RIDER_PHONE = '+4791234567';
 const WALLET_PLAN = 13;
 
 const WANTED = ['Kelv eBikes', 'Orvo Move'];
-const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
+const built = runBrands();
 const BRANDS = WANTED.filter((brand) => built.includes(brand));
 if (BRANDS.length === 0 && built[0]) BRANDS.push(built[0]);
 
@@ -36,7 +37,7 @@ const slug = (brand: string) => brand.toLowerCase().replace(/\s+/g, '-');
 
 let app: SignedInRider | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -96,7 +97,7 @@ const settled = (testId: string) =>
   app!.page.getByTestId(`${testId}.progress`).waitFor({ state: 'detached', timeout: 15000 });
 
 for (const brand of BRANDS) {
-  describe(`every text readable, ${brand}`, () => {
+  test.describe(`every text readable, ${brand}`, forBrand(brand), () => {
     test('home, ride plans, map cards, walking route, booking calendar and Info tab', async () => {
       await resetBackend();
       app = await openSignedIn(brand, AT_JERNBANETORGET, { grant: ['location'] });

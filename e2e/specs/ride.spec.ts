@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
 
 import seedCities from '../../tools/fake-backend/seed/cities.json';
 import {
@@ -11,6 +10,8 @@ import {
   signInAtBackend,
   type AppSession,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 // The ride in the browser: the map with its stations, the card of a picked
 // station, unlocking by a typed code, the ride card, pause and resume, and
@@ -26,7 +27,7 @@ const OUTSIDE_STATIONS = { latitude: 59.918, longitude: 10.765 };
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -68,59 +69,68 @@ async function showRideButtons(session: AppSession) {
   await end.waitFor();
 }
 
-test('the map shows station areas and markers, and a picked station its card', async () => {
-  await resetBackend();
-  app = await openRider();
-  await openMap(app);
-  const { page } = app;
-  // Close to the rider: stations outside the view are not drawn.
-  await page.getByTestId('map.station_marker.1').waitFor();
-  assert.equal(await page.getByTestId('map.station_marker.2').count(), 0);
-  // Zoomed out: docking stations as one marker each, free vehicles one by one.
-  const map = await page.getByTestId('map.map_view').boundingBox();
-  await page.mouse.move(map!.x + map!.width / 2, map!.y + map!.height / 3);
-  const aker = page.getByTestId('map.station_marker.2');
-  for (let turn = 0; turn < 6 && (await aker.count()) === 0; turn += 1) {
-    await page.mouse.wheel(0, 400);
-    await aker.waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await aker.waitFor();
-  await page.getByTestId('map.vehicle_marker.105').waitFor();
-  assert.ok((await page.locator('svg path').count()) > 0, 'station areas are drawn');
-  await app.screenshot('ride-map');
+test(
+  'the map shows station areas and markers, and a picked station its card',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRider();
+    await openMap(app);
+    const { page } = app;
+    // Close to the rider: stations outside the view are not drawn.
+    await page.getByTestId('map.station_marker.1').waitFor();
+    assert.equal(await page.getByTestId('map.station_marker.2').count(), 0);
+    // Zoomed out: docking stations as one marker each, free vehicles one by one.
+    const map = await page.getByTestId('map.map_view').boundingBox();
+    await page.mouse.move(map!.x + map!.width / 2, map!.y + map!.height / 3);
+    const aker = page.getByTestId('map.station_marker.2');
+    for (let turn = 0; turn < 6 && (await aker.count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, 400);
+      await aker.waitFor({ timeout: 500 }).catch(() => undefined);
+    }
+    await aker.waitFor();
+    await page.getByTestId('map.vehicle_marker.105').waitFor();
+    assert.ok((await page.locator('svg path').count()) > 0, 'station areas are drawn');
+    await app.screenshot('ride-map');
 
-  await page.getByTestId('map.station_marker.1').click();
-  await page.getByTestId('map.station_card').waitFor();
-  assert.equal(await text(app, 'map.station_card.name'), 'Jernbanetorget');
-  assert.match(await text(app, 'map.station_card.bikes'), /^3 bikes$/);
-  assert.match(await text(app, 'map.station_card.walking'), /^\d+min \(\d+m\)$/);
-  await app.screenshot('ride-station-card');
-  await page.getByTestId('map.station_card.close').click();
-  await page.getByTestId('map.station_card').waitFor({ state: 'detached' });
-  assert.deepEqual(app.errors, []);
-});
+    await page.getByTestId('map.station_marker.1').click();
+    await page.getByTestId('map.station_card').waitFor();
+    assert.equal(await text(app, 'map.station_card.name'), 'Jernbanetorget');
+    assert.match(await text(app, 'map.station_card.bikes'), /^3 bikes$/);
+    assert.match(await text(app, 'map.station_card.walking'), /^\d+min \(\d+m\)$/);
+    await app.screenshot('ride-station-card');
+    await page.getByTestId('map.station_card.close').click();
+    await page.getByTestId('map.station_card').waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+  },
+);
 
-test('a typed vehicle code unlocks it; the ride card shows time and cost growing', async () => {
-  await resetBackend();
-  app = await openRider();
-  await openMap(app);
-  await unlockByCode(app, '1002');
-  await app.page.getByText('Trip active').first().waitFor();
-  const first = { time: await text(app, 'map.ride_card.time') };
-  assert.match(await text(app, 'map.ride_card.title'), /102/);
-  await app.page.waitForFunction(
-    (before) =>
-      document.querySelector('[data-testid="map.ride_card.time"]')?.textContent?.trim() !== before,
-    first.time,
-    { timeout: 10000 },
-  );
-  assert.match(await text(app, 'map.ride_card.time'), /^(\d\d:\d\d min|0)$/);
-  assert.match(await text(app, 'map.ride_card.price'), /^NOK \d+(\.\d+)?$/);
-  await app.screenshot('ride-active');
-  assert.deepEqual(app.errors, []);
-});
+test(
+  'a typed vehicle code unlocks it; the ride card shows time and cost growing',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRider();
+    await openMap(app);
+    await unlockByCode(app, '1002');
+    await app.page.getByText('Trip active').first().waitFor();
+    const first = { time: await text(app, 'map.ride_card.time') };
+    assert.match(await text(app, 'map.ride_card.title'), /102/);
+    await app.page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="map.ride_card.time"]')?.textContent?.trim() !==
+        before,
+      first.time,
+      { timeout: 10000 },
+    );
+    assert.match(await text(app, 'map.ride_card.time'), /^(\d\d:\d\d min|0)$/);
+    assert.match(await text(app, 'map.ride_card.price'), /^NOK \d+(\.\d+)?$/);
+    await app.screenshot('ride-active');
+    assert.deepEqual(app.errors, []);
+  },
+);
 
-test('a ride on a connected lock pauses and resumes', async () => {
+test('a ride on a connected lock pauses and resumes', forBrand('Tandrel'), async () => {
   await resetBackend();
   app = await openRider();
   await openMap(app);
@@ -194,21 +204,25 @@ async function lastTripAmount(): Promise<string> {
   return `${(trip.amount / 100).toFixed(2)} ${trip.currency}`;
 }
 
-test('a whole ride from a typed code to the trip summary, in a city without a parking photo', async () => {
-  await resetBackend();
-  app = await openRider();
-  await openMap(app);
-  await unlockByCode(app, '1001');
-  await endAndFinish(app);
-  const amount = await tripSummaryAmount(app, 'ride-end');
-  assert.match(amount, /^\d+\.\d\d NOK$/);
-  assert.equal(amount, await lastTripAmount());
-  await app.page.getByText('Done').click();
-  await app.page.waitForFunction(() => document.title === 'HomeScreen', null, { timeout: 10000 });
-  assert.deepEqual(app.errors, []);
-});
+test(
+  'a whole ride from a typed code to the trip summary, in a city without a parking photo',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRider();
+    await openMap(app);
+    await unlockByCode(app, '1001');
+    await endAndFinish(app);
+    const amount = await tripSummaryAmount(app, 'ride-end');
+    assert.match(amount, /^\d+\.\d\d NOK$/);
+    assert.equal(amount, await lastTripAmount());
+    await app.page.getByText('Done').click();
+    await app.page.waitForFunction(() => document.title === 'HomeScreen', null, { timeout: 10000 });
+    assert.deepEqual(app.errors, []);
+  },
+);
 
-test('a whole ride in a city that asks for a parking photo', async () => {
+test('a whole ride in a city that asks for a parking photo', forBrand('Tandrel'), async () => {
   await resetBackend();
   const cities = seedCities.map((city) => (city.id === 1 ? { ...city, photoFinish: true } : city));
   await backend('/__test/seed', { cities });
@@ -238,55 +252,60 @@ test('a whole ride in a city that asks for a parking photo', async () => {
   assert.deepEqual(app.errors, []);
 });
 
-test('ending a ride outside every station area says so and the ride goes on', async () => {
-  await resetBackend();
-  app = await openRider();
-  await openMap(app);
-  await unlockByCode(app, '1001');
-  await hook(app, 'position', 'set', OUTSIDE_STATIONS.latitude, OUTSIDE_STATIONS.longitude);
-  await showRideButtons(app);
-  await app.page.getByTestId('map.ride_card.end_button').click();
-  await app.page.getByText('You are not in the station').first().waitFor();
-  await app.screenshot('ride-end-outside-station');
-  assert.equal(await app.page.getByTestId('map.finish_iot_dialog').count(), 0);
-  await app.page.getByTestId('map.ride_card').waitFor();
-  assert.deepEqual(app.errors, []);
-});
+test(
+  'ending a ride outside every station area says so and the ride goes on',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRider();
+    await openMap(app);
+    await unlockByCode(app, '1001');
+    await hook(app, 'position', 'set', OUTSIDE_STATIONS.latitude, OUTSIDE_STATIONS.longitude);
+    await showRideButtons(app);
+    await app.page.getByTestId('map.ride_card.end_button').click();
+    await app.page.getByText('You are not in the station').first().waitFor();
+    await app.screenshot('ride-end-outside-station');
+    assert.equal(await app.page.getByTestId('map.finish_iot_dialog').count(), 0);
+    await app.page.getByTestId('map.ride_card').waitFor();
+    assert.deepEqual(app.errors, []);
+  },
+);
 
-test('a stop the lock has not confirmed yet is tried again once the phone has reported where it is', async () => {
-  await resetBackend();
-  app = await openRider(AT_YOUNGSTORGET);
-  await openMap(app);
-  // Vehicle 1005 has a lock closed by hand that reports its closing a while after the stop.
-  await unlockByCode(app, '1005');
-  const { page } = app;
-  await showRideButtons(app);
-  await page.getByTestId('map.ride_card.end_button').click();
-  await page.getByTestId('map.finish_dialog').waitFor();
-  await app.screenshot('ride-finish-hand-lock');
-  await page.getByTestId('map.finish_dialog.finish_button').click();
-  await page.getByTestId('map.waiting_dialog').waitFor();
-  await app.screenshot('ride-waiting');
-  const amount = await tripSummaryAmount(app, 'ride-lock-report');
-  assert.equal(amount, await lastTripAmount());
-  const requests = await backend<{ method: string; path: string }[]>('/__test/requests');
-  const stops = requests.filter((r) => /\/journey-service\/journeys\/\d+\/stop$/.test(r.path));
-  assert.ok(stops.length >= 2, `the stop was sent ${stops.length} times`);
-  assert.ok(
-    requests.some(
-      (r) => r.method === 'POST' && r.path === '/journey-service/journeys/phone/location',
-    ),
-    'the phone reported its position',
-  );
-  // The browser logs the refused stop (HTTP 400) itself; nothing else went wrong.
-  assert.deepEqual(
-    app.errors.filter((error) => !/status of 400/.test(error)),
-    [],
-  );
-});
-
-/** The brands whose web build this run made. */
-const built = Object.keys(JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, string>);
+test(
+  'a stop the lock has not confirmed yet is tried again once the phone has reported where it is',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRider(AT_YOUNGSTORGET);
+    await openMap(app);
+    // Vehicle 1005 has a lock closed by hand that reports its closing a while after the stop.
+    await unlockByCode(app, '1005');
+    const { page } = app;
+    await showRideButtons(app);
+    await page.getByTestId('map.ride_card.end_button').click();
+    await page.getByTestId('map.finish_dialog').waitFor();
+    await app.screenshot('ride-finish-hand-lock');
+    await page.getByTestId('map.finish_dialog.finish_button').click();
+    await page.getByTestId('map.waiting_dialog').waitFor();
+    await app.screenshot('ride-waiting');
+    const amount = await tripSummaryAmount(app, 'ride-lock-report');
+    assert.equal(amount, await lastTripAmount());
+    const requests = await backend<{ method: string; path: string }[]>('/__test/requests');
+    const stops = requests.filter((r) => /\/journey-service\/journeys\/\d+\/stop$/.test(r.path));
+    assert.ok(stops.length >= 2, `the stop was sent ${stops.length} times`);
+    assert.ok(
+      requests.some(
+        (r) => r.method === 'POST' && r.path === '/journey-service/journeys/phone/location',
+      ),
+      'the phone reported its position',
+    );
+    // The browser logs the refused stop (HTTP 400) itself; nothing else went wrong.
+    assert.deepEqual(
+      app.errors.filter((error) => !/status of 400/.test(error)),
+      [],
+    );
+  },
+);
 
 type Sent = { method: string; path: string };
 const sentTo = async (pattern: RegExp) =>
@@ -296,11 +315,10 @@ const sentTo = async (pattern: RegExp) =>
 
 for (const brand of ['Tandrel', 'Kelv eBikes']) {
   const slug = brand === 'Tandrel' ? 'tandrel' : 'kelv';
-  const skip = built.includes(brand) ? false : `no web build for ${brand} in this run`;
 
   test(
     `${brand}: two failed stops bring the rider back to the ride card, the third ends the ride`,
-    { skip },
+    forBrand(brand),
     async () => {
       await resetBackend();
       app = await openRider(AT_JERNBANETORGET, 1, brand);
@@ -347,7 +365,7 @@ for (const brand of ['Tandrel', 'Kelv eBikes']) {
 
   test(
     `${brand}: the finish dialog of a lock that does not report its pause can be closed`,
-    { skip },
+    forBrand(brand),
     async () => {
       await resetBackend();
       app = await openRider(AT_JERNBANETORGET, 1, brand);
@@ -383,7 +401,7 @@ for (const brand of ['Tandrel', 'Kelv eBikes']) {
     },
   );
 
-  test(`${brand}: a double click on Pause sends one pause`, { skip }, async () => {
+  test(`${brand}: a double click on Pause sends one pause`, forBrand(brand), async () => {
     await resetBackend();
     app = await openRider(AT_JERNBANETORGET, 1, brand);
     await openMap(app);

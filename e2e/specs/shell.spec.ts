@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
 
 import {
   backend,
@@ -10,14 +9,17 @@ import {
   openSignedIn,
   resetBackend,
   type AppSession,
+  loggedAfter,
 } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 // The app shell in the browser: the first screen per brand, the signed-in
 // tabs, the update dialog and a pushed message.
 
 let app: AppSession | undefined;
 
-afterEach(async () => {
+test.afterEach(async () => {
   await app?.close();
   app = undefined;
 });
@@ -51,7 +53,7 @@ async function tabOrder(session: AppSession): Promise<string[]> {
 }
 
 for (const brand of ['Tandrel', 'Kelv eBikes']) {
-  test(`the app starts on the welcome screen of ${brand}`, async () => {
+  test(`the app starts on the welcome screen of ${brand}`, forBrand(brand), async () => {
     await resetBackend();
     app = await openApp(brand);
     await onRoute(app, 'WelcomeScreen');
@@ -62,87 +64,107 @@ for (const brand of ['Tandrel', 'Kelv eBikes']) {
   });
 }
 
-test('a stored signed-in state shows the tabs with Home first and the centre button', async () => {
-  await resetBackend();
-  app = await openRegistered();
-  await app.page.getByTestId('qrNav').waitFor();
-  await onRoute(app, 'HomeScreen');
-  assert.deepEqual(await tabOrder(app), ['homeNav', 'mapNav', 'qrNav', 'infoNav', 'profileNav']);
-  await app.screenshot('shell-signed-in-tabs');
-  assert.deepEqual(app.errors, []);
-});
+test(
+  'a stored signed-in state shows the tabs with Home first and the centre button',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRegistered();
+    await app.page.getByTestId('qrNav').waitFor();
+    await onRoute(app, 'HomeScreen');
+    assert.deepEqual(await tabOrder(app), ['homeNav', 'mapNav', 'qrNav', 'infoNav', 'profileNav']);
+    await app.screenshot('shell-signed-in-tabs');
+    assert.deepEqual(app.errors, []);
+  },
+);
 
-test('a returning rider’s start asks the backend for each address once', async () => {
-  await resetBackend();
-  app = await openSignedIn('Tandrel', { latitude: 59.9111, longitude: 10.7503 });
-  await app.page.getByTestId('mapNav').click();
-  await app.page.waitForFunction(() => document.querySelectorAll('[data-map-marker]').length > 0);
-  await app.page.waitForTimeout(500);
-  // The page's own requests carry its origin (the harness's set-up calls do not);
-  // the rental status is polled every 2 s, so it may rightly come more than once.
-  const asked = new Map<string, number>();
-  for (const request of await loggedRequests()) {
-    if (request.headers.origin === undefined || request.method === 'OPTIONS') continue;
-    if (request.path === '/journey-service/journeys/status') continue;
-    const query = new URLSearchParams(request.query);
-    query.delete('lang');
-    const address = `${request.method} ${request.path}?${query}`;
-    asked.set(address, (asked.get(address) ?? 0) + 1);
-  }
-  assert.ok(asked.has('GET /station-service/stations/map?cityId=1'));
-  assert.deepEqual(
-    [...asked].filter(([, times]) => times > 1),
-    [],
-  );
-  assert.deepEqual(app.errors, []);
-});
+test(
+  'a returning rider’s start asks the backend for each address once',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openSignedIn('Tandrel', { latitude: 59.9111, longitude: 10.7503 });
+    await app.page.getByTestId('mapNav').click();
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-map-marker]').length > 0);
+    // By the rental-status poll after the station list, the start has sent what it sends.
+    await loggedAfter(
+      (request) => request.path === '/station-service/stations/map',
+      (request) => request.path === '/journey-service/journeys/status',
+    );
+    // The page's own requests carry its origin (the harness's set-up calls do not);
+    // the rental status is polled every 2 s, so it may rightly come more than once.
+    const asked = new Map<string, number>();
+    for (const request of await loggedRequests()) {
+      if (request.headers.origin === undefined || request.method === 'OPTIONS') continue;
+      if (request.path === '/journey-service/journeys/status') continue;
+      const query = new URLSearchParams(request.query);
+      query.delete('lang');
+      const address = `${request.method} ${request.path}?${query}`;
+      asked.set(address, (asked.get(address) ?? 0) + 1);
+    }
+    assert.ok(asked.has('GET /station-service/stations/map?cityId=1'));
+    assert.deepEqual(
+      [...asked].filter(([, times]) => times > 1),
+      [],
+    );
+    assert.deepEqual(app.errors, []);
+  },
+);
 
-test('the update dialog appears when the backend announces a newer version', async () => {
-  await resetBackend();
-  await backend('/__test/next', {
-    path: '/station-service/app-version',
-    method: 'GET',
-    status: 200,
-    body: { iosVersion: '99.0.0', androidVersion: '99.0.0' },
-  });
-  app = await openRegistered();
-  await app.page.getByTestId('qrNav').waitFor();
-  await hook(app, 'storeVersion', 'setLatest', null, 'https://store.example.com/tandrel');
-  const dialog = app.page.getByTestId('update_dialog');
-  // The start-up check used the versions of the last run; the answer is acted
-  // on when the app next returns to the foreground.
-  for (let attempt = 0; attempt < 20 && !(await dialog.isVisible()); attempt += 1) {
-    await hook(app, 'appState', 'set', 'background');
-    await hook(app, 'appState', 'set', 'active');
-    await dialog.waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await app.page.getByText('New version available').waitFor();
-  await app.page.getByText('Please, update app to new version to continue').waitFor();
-  await faded(app, 'update_dialog');
-  await app.screenshot('shell-update-dialog');
-  assert.deepEqual(app.errors, []);
-});
+test(
+  'the update dialog appears when the backend announces a newer version',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    await backend('/__test/next', {
+      path: '/station-service/app-version',
+      method: 'GET',
+      status: 200,
+      body: { iosVersion: '99.0.0', androidVersion: '99.0.0' },
+    });
+    app = await openRegistered();
+    await app.page.getByTestId('qrNav').waitFor();
+    await hook(app, 'storeVersion', 'setLatest', null, 'https://store.example.com/tandrel');
+    const dialog = app.page.getByTestId('update_dialog');
+    // The start-up check used the versions of the last run; the answer is acted
+    // on when the app next returns to the foreground.
+    for (let attempt = 0; attempt < 20 && !(await dialog.isVisible()); attempt += 1) {
+      await hook(app, 'appState', 'set', 'background');
+      await hook(app, 'appState', 'set', 'active');
+      await dialog.waitFor({ timeout: 500 }).catch(() => undefined);
+    }
+    await app.page.getByText('New version available').waitFor();
+    await app.page.getByText('Please, update app to new version to continue').waitFor();
+    await faded(app, 'update_dialog');
+    await app.screenshot('shell-update-dialog');
+    assert.deepEqual(app.errors, []);
+  },
+);
 
-test('a pushed message the rider opened shows the push-message screen about a second later', async () => {
-  await resetBackend();
-  app = await openRegistered();
-  await app.page.getByTestId('qrNav').waitFor();
-  const delivered = Date.now();
-  await hook(
-    app,
-    'push',
-    'deliver',
-    { title: 'Stations reopened', body: 'All stations in the city centre are open again.' },
-    { opened: true },
-  );
-  await app.page.getByTestId('notification.title').waitFor();
-  const elapsed = Date.now() - delivered;
-  assert.ok(elapsed >= 900, `the screen opened after ${elapsed} ms`);
-  await app.page.getByText('All stations in the city centre are open again.').waitFor();
-  await app.screenshot('shell-push-message');
+test(
+  'a pushed message the rider opened shows the push-message screen about a second later',
+  forBrand('Tandrel'),
+  async () => {
+    await resetBackend();
+    app = await openRegistered();
+    await app.page.getByTestId('qrNav').waitFor();
+    const delivered = Date.now();
+    await hook(
+      app,
+      'push',
+      'deliver',
+      { title: 'Stations reopened', body: 'All stations in the city centre are open again.' },
+      { opened: true },
+    );
+    await app.page.getByTestId('notification.title').waitFor();
+    const elapsed = Date.now() - delivered;
+    assert.ok(elapsed >= 900, `the screen opened after ${elapsed} ms`);
+    await app.page.getByText('All stations in the city centre are open again.').waitFor();
+    await app.screenshot('shell-push-message');
 
-  await app.page.getByTestId('notification.back').click();
-  await app.page.getByTestId('notification.title').waitFor({ state: 'detached' });
-  await app.page.getByTestId('qrNav').waitFor();
-  assert.deepEqual(app.errors, []);
-});
+    await app.page.getByTestId('notification.back').click();
+    await app.page.getByTestId('notification.title').waitFor({ state: 'detached' });
+    await app.page.getByTestId('qrNav').waitFor();
+    assert.deepEqual(app.errors, []);
+  },
+);

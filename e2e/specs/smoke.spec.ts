@@ -1,24 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { backend, backendUrl, openApp, resetBackend, type AppSession } from '../lib/session';
+import { forBrand } from '../lib/settings';
+import { test } from '../lib/test';
 
 let app: AppSession;
 
-before(async () => {
+test.beforeAll(async () => {
   await resetBackend();
   app = await openApp('Tandrel');
 });
 
-after(() => app?.close());
+test.afterAll(() => app?.close());
 
-test('the app renders its first screen without errors', async () => {
+test('the app renders its first screen without errors', forBrand('Tandrel'), async () => {
   await app.page.getByTestId('app.root').waitFor();
   await app.screenshot('smoke-first-screen');
   assert.deepEqual(app.errors, []);
 });
 
-test('the fake backend wants a token it issued', async () => {
+test('the fake backend wants a token it issued', forBrand('Tandrel'), async () => {
   const phone = '+4790000001';
   const { verificationId } = await backend<{ verificationId: string }>(
     '/identity/v1/sendVerificationCode',
