@@ -78,14 +78,17 @@ describe('a screen waiting for its own request', () => {
     expect(told).toHaveBeenCalledWith(2);
   });
 
-  it('runs nothing once the screen has gone', async () => {
+  it('runs nothing once the screen has gone, and says so to a command between its steps', async () => {
     const { request, hook } = setup();
     const answer = deferred<number>();
     const calls = jest.fn();
     act(() => {
       request().run(() => answer.promise, calls, { failed: calls, settled: calls });
     });
+    const { live } = request();
+    expect(live()).toBe(true);
     hook.unmount();
+    expect(live()).toBe(false);
     await act(async () => answer.answer(1));
     expect(calls).not.toHaveBeenCalled();
   });

@@ -45,7 +45,9 @@ export interface OwnRequestOptions<T> {
  * screen is still mounted and, when it can tell (`navigation.isFocused`), still
  * focused. Nothing runs after the screen has gone, so a screen needs no
  * `mounted` ref for its requests. A request started by any other screen never
- * reaches `then`, and a failed or dropped one leaves nothing waiting.
+ * reaches `then`, and a failed or dropped one leaves nothing waiting. A
+ * command of several steps (a secret, then the card processor's sheet) asks
+ * `live()` before each next step.
  *
  * A load that may be asked for again before its answer (another vehicle
  * picked, a reload after a change) is sent with `newest`: each one goes out,
@@ -107,5 +109,8 @@ export function useOwnRequest(navigation?: Focusable) {
     [],
   );
 
-  return { busy, run };
+  /** Whether the screen is still there: for a command of several steps, before its next one. */
+  const live = useCallback(() => mounted.current, []);
+
+  return { busy, run, live };
 }

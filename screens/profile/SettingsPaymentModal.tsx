@@ -10,6 +10,7 @@ import { Card } from '@/app/components/Card';
 import { ScreenModal } from '@/app/components/ScreenModal';
 import { appActionEvent } from '@/app/bridges/analytics';
 import { useAppDispatch } from '@/app/hooks/useAppDispatch';
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { QR_CODE_SCANNER_SCREEN } from '@/app/navigation/routes';
 import { ADD_PAYMENT_CARD_EVENT } from '@/foundation/constants';
@@ -73,6 +74,9 @@ function logCardAdded(): void {
  * confirm the card with it, 3-D Secure included. One add runs at a time, and
  * the button's spinner ends with every outcome.
  */
+/** How adding a card ended: added, stopped on the way (told there), or broken. */
+type CardOutcome = 'added' | 'stopped' | 'broken';
+
 export function SettingsPaymentModal({
   modalVisible,
   hideModal,
@@ -83,22 +87,13 @@ export function SettingsPaymentModal({
   const dispatch = useAppDispatch();
   const { colors } = brandTheme;
   const stripeKey = useSelector((s: RootState) => s.theme.stripeKey);
-  const [busy, setBusy] = useState(false);
   const [preview, setPreview] = useState<Preview>(FIRST_PREVIEW);
-
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const cardRequest = useOwnRequest();
+  const busy = cardRequest.busy;
   const visible = useRef(modalVisible);
   visible.current = modalVisible;
   const latest = useRef({ hideModal, navigation, route, setCustomLoading });
   latest.current = { hideModal, navigation, route, setCustomLoading };
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   // Once per visit; a key that was missing at the start is taken when it comes.
   const initialised = useRef(false);
@@ -137,43 +132,43 @@ export function SettingsPaymentModal({
     }
   };
 
-  const addCard = async () => {
-    if (running.current) return;
+  const addCard = () => {
+    if (busy) return;
     if (!preview.complete) {
       showToast(strings('notifications.doubleCheckData'));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      // A failed request has its toast from the request layer and gives no secret.
-      const secret = secretOf(await Promise.resolve(dispatch(getClientSecret())));
-      if (!secret || !mounted.current || !visible.current) return;
-      logCardAdded();
-      const answer = await confirmSetupIntent(secret, { paymentMethodType: 'Card' }).catch(
-        (error: unknown) => {
-          console.warn('Adding a card failed', error);
-          return null;
-        },
-      );
-      if (answer?.setupIntent) {
-        if (mounted.current) added();
-        return;
+    // One command of two steps: the secret, then the card processor's own sheet.
+    const send = async (): Promise<CardOutcome> => {
+      try {
+        // A failed request has its toast from the request layer and gives no secret.
+        const secret = secretOf(await Promise.resolve(dispatch(getClientSecret())));
+        if (!secret || !cardRequest.live() || !visible.current) return 'stopped';
+        logCardAdded();
+        const answer = await confirmSetupIntent(secret, { paymentMethodType: 'Card' }).catch(
+          (error: unknown) => {
+            console.warn('Adding a card failed', error);
+            return null;
+          },
+        );
+        if (answer?.setupIntent) return 'added';
+        // No answer at all: the card processor may have kept the card all the same.
+        if (answer === null) showToast(strings('error.outcomeNotKnown'));
+        else if (answer.error) showToast(answer.error.message);
+        // A card the processor did not confirm may still have been saved (a lost
+        // network looks the same): the button takes a press again only once the
+        // list of cards has been asked for.
+        await Promise.resolve(dispatch(getPaymentCard()));
+        return 'stopped';
+      } catch (error) {
+        console.warn('Adding a card failed', error);
+        return 'broken';
       }
-      // No answer at all: the card processor may have kept the card all the same.
-      if (answer === null) showToast(strings('error.outcomeNotKnown'));
-      else if (answer.error) showToast(answer.error.message);
-      // A card the processor did not confirm may still have been saved (a lost
-      // network looks the same): the button takes a press again only once the
-      // list of cards has been asked for.
-      await Promise.resolve(dispatch(getPaymentCard()));
-    } catch (error) {
-      console.warn('Adding a card failed', error);
-      if (mounted.current) showToast('');
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    };
+    cardRequest.run(send, (outcome: CardOutcome) => {
+      if (outcome === 'added') added();
+      else if (outcome === 'broken') showToast('');
+    });
   };
 
   const brandLogo = preview.brand === 'Visa' ? brandImages.visa_logo : brandImages.mastercard_logo;
@@ -190,7 +185,7 @@ export function SettingsPaymentModal({
       modalTitle={strings('screenTitles.payment')}
       enableScroll={false}
       label={strings('buttons.addCard')}
-      onPress={() => void addCard()}
+      onPress={addCard}
       buttonProgress={busy}
       testID="profile.add_card"
       content={
