@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { Store } from 'redux';
 
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { MAP_STACK, QR_CODE_SCANNER_SCREEN } from '@/app/navigation/routes';
 import { strings } from '@/foundation/i18n';
@@ -49,17 +50,9 @@ export function useRidePause({
   const [pausedOpen, setPausedOpen] = useState(false);
   const [pausePressed, setPausePressed] = useState(false);
   const [resumePressed, setResumePressed] = useState(false);
-  const [pauseSending, setPauseSending] = useState(false);
-  const [resumeSending, setResumeSending] = useState(false);
-  const work = useRef({ pause: false, resume: false });
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The ride runs whichever tab shows: its commands' answers count without the focus.
+  const { busy: pauseSending, run: runPause } = useOwnRequest();
+  const { busy: resumeSending, run: runResume } = useOwnRequest();
 
   // Ride notices: a ride that starts or ends refreshes the stations and says so.
   const previousRent = useRef<{ value: boolean | undefined } | null>(null);
@@ -115,49 +108,42 @@ export function useRidePause({
   );
 
   const pauseBikeAction = useCallback(() => {
-    if (work.current.pause) return;
     const rental = latest.current.rentBike;
     const id = idOf(rental?.id);
     if (rental?.status !== 'ACTIVE' || !isIotDevice(rental.vehicle?.brand) || id === null) return;
-    work.current.pause = true;
-    setPausePressed(true);
-    setPauseSending(true);
-    void Promise.resolve(dispatch(pauseTrip(id))).then((result) => {
-      work.current.pause = false;
-      if (!mounted.current) return;
-      setPauseSending(false);
-      // A success waits for the status to report the pause.
-      if (result !== undefined) return;
-      setPausePressed(false);
-      tellFailure(PAUSE_TRIP_FAILURE);
+    // A success waits for the status to report the pause.
+    const started = runPause(() => dispatch(pauseTrip(id)), undefined, {
+      failed: () => {
+        setPausePressed(false);
+        tellFailure(PAUSE_TRIP_FAILURE);
+      },
     });
-  }, [dispatch, latest, tellFailure]);
+    if (started) setPausePressed(true);
+  }, [dispatch, latest, runPause, tellFailure]);
 
   /** Resumes a paused connected lock; otherwise asks for a new scan. */
   const resumeOrScan = useCallback(() => {
     const rental = latest.current.rentBike;
     const id = idOf(rental?.id);
     if (rental?.status === 'PAUSE' && isIotDevice(rental.vehicle?.brand) && id !== null) {
-      if (work.current.resume) return;
-      work.current.resume = true;
-      setResumePressed(true);
-      setResumeSending(true);
-      void Promise.resolve(dispatch(resumeTrip(id))).then((result) => {
-        work.current.resume = false;
-        if (!mounted.current) return;
-        setResumeSending(false);
-        if (result === undefined) {
-          setResumePressed(false);
-          tellFailure(RESUME_TRIP_FAILURE);
-          return;
-        }
-        showToast(strings('descriptions.lockOpenSuccessfully'));
-        dispatch(clearBikesSuccessStatus());
-      });
+      const started = runResume(
+        () => dispatch(resumeTrip(id)),
+        () => {
+          showToast(strings('descriptions.lockOpenSuccessfully'));
+          dispatch(clearBikesSuccessStatus());
+        },
+        {
+          failed: () => {
+            setResumePressed(false);
+            tellFailure(RESUME_TRIP_FAILURE);
+          },
+        },
+      );
+      if (started) setResumePressed(true);
     } else {
       dispatch(navigateToScreen(QR_CODE_SCANNER_SCREEN));
     }
-  }, [dispatch, latest, tellFailure]);
+  }, [dispatch, latest, runResume, tellFailure]);
 
   return {
     pauseOpen,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Store } from 'redux';
 
+import { useOwnRequest } from '@/app/hooks/useOwnRequest';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import {
   MAP_SCREEN,
@@ -75,16 +76,12 @@ export function useScanUnlock({
   const { cityId, city, from, selectedPricingPlan, rentBike } = now;
 
   /** One unlock at a time: a second one before the answer is not sent. */
-  const unlocking = useRef(false);
+  const { run: runUnlock } = useOwnRequest();
   const sendUnlock = useCallback(
     (body: { qrCode: string; cityId: number }) => {
-      if (unlocking.current) return;
-      unlocking.current = true;
-      void Promise.resolve(dispatch(unlockBike(body))).then(() => {
-        unlocking.current = false;
-      });
+      runUnlock(() => dispatch(unlockBike(body)));
     },
-    [dispatch],
+    [dispatch, runUnlock],
   );
 
   useEffect(
