@@ -18,7 +18,8 @@ import { test } from '../lib/test';
 // a station's card and one of its vehicles, the walking route from a position
 // that does not move, the booking calendar, the Info tab, personal details and
 // the address dialog with its errors, the coupons and the coupon dialog, the
-// wallet and its top-up with the toast after it. Each screen is photographed,
+// wallet and its top-up with the toast after it, and the ride plans of a city
+// without a plan, whose Confirm is disabled. Each screen is photographed,
 // and every text on it is measured against the pixels behind it: none may fall
 // below its AA ratio.
 
@@ -170,7 +171,7 @@ for (const brand of BRANDS) {
       assert.deepEqual(readable.failures, []);
     });
 
-    test('personal details, the address dialog, coupons, the wallet, top-up and its toast', async () => {
+    test('personal details, address errors, coupons, wallet, top-up, its toast, a disabled Confirm', async () => {
       await resetBackend();
       // On the wallet plan, so the wallet is in the menu.
       const first = await signInAtBackend(RIDER_PHONE);
@@ -254,6 +255,19 @@ for (const brand of BRANDS) {
         undefined,
         { timeout: 1500 },
       );
+
+      // A city without a plan yet: its ride plans' Confirm is disabled, its label still read.
+      await page.getByTestId('profile.wallet.close').click();
+      await page.getByTestId('profile.menu.cities').click();
+      await slidIn('profile.my_cities.sheet');
+      await page.getByTestId('profile.my_cities.sheet.button').click();
+      await slidIn('profile.city_list.sheet');
+      await page.getByTestId('profile.city_list.city.2.press').click();
+      await slidIn('profile.ride_plans.sheet');
+      await visible(app, 'profile.ride_plans.plan.21');
+      const confirm = page.getByTestId('profile.ride_plans.sheet.button');
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      await readable.check('20-ride-plans-nothing-picked');
 
       assert.deepEqual(readable.failures, []);
     });
