@@ -82,8 +82,9 @@ describe('a screen waiting for its own request', () => {
     const { request, hook } = setup();
     const answer = deferred<number>();
     const calls = jest.fn();
+    const onAnswer = jest.fn();
     act(() => {
-      request().run(() => answer.promise, calls, { failed: calls, settled: calls });
+      request().run(() => answer.promise, calls, { failed: calls, settled: calls, onAnswer });
     });
     const { live } = request();
     expect(live()).toBe(true);
@@ -91,6 +92,8 @@ describe('a screen waiting for its own request', () => {
     expect(live()).toBe(false);
     await act(async () => answer.answer(1));
     expect(calls).not.toHaveBeenCalled();
+    // What belongs to the command still runs.
+    expect(onAnswer).toHaveBeenCalledWith(1);
   });
 
   it('with newest, sends every load and acts only on the newest answer', async () => {

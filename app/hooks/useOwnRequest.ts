@@ -5,6 +5,12 @@ interface Focusable {
 }
 
 export interface OwnRequestOptions<T> {
+  /**
+   * On the answer, whether or not the screen is still there: for what belongs
+   * to the command rather than to the screen (clearing its flags, telling the
+   * rider that money moved). It is given what the promise gave.
+   */
+  onAnswer?: (result: T | undefined) => void;
   /** After a failure (the promise gave nothing or threw), while the screen is mounted. */
   failed?: () => void;
   /**
@@ -43,8 +49,9 @@ export interface OwnRequestOptions<T> {
  *
  * `then` runs only when the request succeeded (its promise gave a value), the
  * screen is still mounted and, when it can tell (`navigation.isFocused`), still
- * focused. Nothing runs after the screen has gone, so a screen needs no
- * `mounted` ref for its requests. A request started by any other screen never
+ * focused. Nothing of the screen's runs after it has gone, so a screen needs
+ * no `mounted` ref for its requests; what belongs to the command itself
+ * (clearing its flags, a toast that money moved) goes in `onAnswer`. A request started by any other screen never
  * reaches `then`, and a failed or dropped one leaves nothing waiting. A
  * command of several steps (a secret, then the card processor's sheet) asks
  * `live()` before each next step.
@@ -72,7 +79,13 @@ export function useOwnRequest(navigation?: Focusable) {
     <T>(
       send: () => unknown,
       then?: (result: T) => void,
-      { failed, settled, evenIfHidden = false, newest = false }: OwnRequestOptions<T> = {},
+      {
+        onAnswer,
+        failed,
+        settled,
+        evenIfHidden = false,
+        newest = false,
+      }: OwnRequestOptions<T> = {},
     ) => {
       if (working.current && !newest) return false;
       working.current = true;
@@ -92,6 +105,7 @@ export function useOwnRequest(navigation?: Focusable) {
       void Promise.resolve(sent)
         .catch(() => undefined)
         .then((result) => {
+          onAnswer?.(result as T | undefined);
           if (mine !== latest.current) return;
           working.current = false;
           if (!mounted.current) return;

@@ -159,13 +159,15 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     setOverrideOpen(false);
     // An apply whose outcome is unknown answers only after the coupon list was asked again.
     const started = runApply(
-      () =>
-        Promise.resolve(dispatch(applyCouponCode(voucherText))).then((result) => {
-          if (result !== undefined) reloadCoupons();
-          return result;
-        }),
+      () => dispatch(applyCouponCode(voucherText)),
       () => setWaitingState('done'),
-      { failed: () => setWaitingState('failed'), evenIfHidden: true },
+      {
+        onAnswer: (result) => {
+          if (result !== undefined) reloadCoupons();
+        },
+        failed: () => setWaitingState('failed'),
+        evenIfHidden: true,
+      },
     );
     if (!started) return;
     setWaitingState('waiting');
@@ -187,12 +189,11 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     (item: UserCoupon) => {
       const id = item.coupon?.id;
       if (id === undefined || id === null) return;
-      runRemove(() =>
-        Promise.resolve(dispatch(removeAppliedCouponCode(id))).then((result) => {
+      runRemove(() => dispatch(removeAppliedCouponCode(id)), undefined, {
+        onAnswer: (result) => {
           if (result !== undefined) reloadCoupons();
-          return result;
-        }),
-      );
+        },
+      });
     },
     [dispatch, reloadCoupons, runRemove],
   );

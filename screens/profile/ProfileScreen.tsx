@@ -164,13 +164,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           onPress: () => {
             answered();
             // The answer ends the deletion whether or not the menu is still there.
-            deleteRequest.run(() =>
-              Promise.resolve(dispatch(deleteUserAction())).then((result) => {
+            deleteRequest.run(() => dispatch(deleteUserAction()), undefined, {
+              onAnswer: (result) => {
                 dispatch(clearDeleteUserAction());
                 if (result !== undefined) dispatch(logout());
-                return result;
-              }),
-            );
+              },
+            });
           },
         },
       ],

@@ -51,16 +51,13 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
   useFocusEffect(
     useCallback(() => {
       setLoadingPresets(true);
-      loadPresets(
+      loadPresets(() => dispatch(getAllTopUpPreset()), undefined, {
         // The top-up flags are cleared on the answer even when the rider has left.
-        () =>
-          Promise.resolve(dispatch(getAllTopUpPreset())).then((result) => {
-            if (result !== undefined) dispatch(clearTopUpData());
-            return result;
-          }),
-        undefined,
-        { settled: () => setLoadingPresets(false) },
-      );
+        onAnswer: (result) => {
+          if (result !== undefined) dispatch(clearTopUpData());
+        },
+        settled: () => setLoadingPresets(false),
+      });
     }, [dispatch, loadPresets]),
   );
 
@@ -102,16 +99,16 @@ export function TopUpWalletScreen({ navigation }: TopUpWalletScreenProps) {
       return;
     }
     topUpRequest.run(
-      // A top-up that went through is told, and its flags cleared, even when the rider has left.
-      () =>
-        Promise.resolve(dispatch(topUpAction(amount))).then((result) => {
-          if (result !== undefined) {
-            dispatch(clearTopUpData());
-            showToast(strings('descriptions.topupSuccess'));
-          }
-          return result;
-        }),
+      () => dispatch(topUpAction(amount)),
       () => navigation.goBack(),
+      {
+        // A top-up that went through is told, and its flags cleared, even when the rider has left.
+        onAnswer: (result) => {
+          if (result === undefined) return;
+          dispatch(clearTopUpData());
+          showToast(strings('descriptions.topupSuccess'));
+        },
+      },
     );
   };
 

@@ -32,13 +32,13 @@ export function useProfileSave(onSaved: () => void) {
     (changes: Partial<UserInfo>) => {
       const body = { ...(userInfo ?? {}), ...changes };
       const started = run(
-        // The save's flags are cleared on its answer, even when the dialog has gone.
-        () =>
-          Promise.resolve(dispatch(saveUserInfo(body))).finally(() => {
-            dispatch(clearUserSaving());
-          }),
+        () => dispatch(saveUserInfo(body)),
         () => saved.current(),
-        { failed: () => setSaveError(strings('error.somethingWrong')) },
+        {
+          // The save's flags are cleared on its answer, even when the dialog has gone.
+          onAnswer: () => dispatch(clearUserSaving()),
+          failed: () => setSaveError(strings('error.somethingWrong')),
+        },
       );
       if (started) setSaveError('');
     },
