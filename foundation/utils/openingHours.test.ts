@@ -1,7 +1,5 @@
-/**
- * @jest-environment ./foundation/utils/osloTimeEnvironment.js
- */
-// Opening hours by the clock on the two days a year the clocks change in Oslo.
+// Opening hours by the clock on the two days a year the clocks change in Oslo,
+// run in each zone of the jest projects (jest.config.js).
 import Toast from 'react-native-toast-message';
 
 import { checkOperationalHour } from '@/foundation/utils';
@@ -12,8 +10,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('runs with the device clock in Oslo', () => {
-  expect(new Date('2025-07-01T12:00:00Z').getTimezoneOffset()).toBe(-120);
+/** Each zone's offset on a summer day, as `getTimezoneOffset` gives it. */
+const JULY_OFFSETS: Record<string, number> = {
+  UTC: 0,
+  'America/New_York': 240,
+  'Pacific/Auckland': -720,
+  'Europe/Oslo': -120,
+};
+
+it('runs with the device clock in the zone of its project', () => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  expect(Object.keys(JULY_OFFSETS)).toContain(zone);
+  expect(new Date('2025-07-01T12:00:00Z').getTimezoneOffset()).toBe(JULY_OFFSETS[zone]);
 });
 
 it.each([
