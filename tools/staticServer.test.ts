@@ -54,13 +54,27 @@ describe('serveStatic', () => {
     }
   });
 
-  it('sends pictures as they are, and index.html for unknown paths', async () => {
+  it('sends pictures as they are', async () => {
     const picture = await fetchRaw('/logo.png', 'gzip, br');
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.body.equals(PICTURE)).toBe(true);
-    const page = await fetchRaw('/station/12', 'identity');
-    expect(page.body.toString()).toBe('<html></html>');
   });
+
+  it.each([
+    ['/station/12', 200, '<html></html>'],
+    ['/', 200, '<html></html>'],
+    ['/v1.2/station', 200, '<html></html>'],
+    ['/_expo/static/js/web/missing-chunk.js', 404, ''],
+    ['/assets/missing.png', 404, ''],
+    ['/missing.html', 404, ''],
+  ])(
+    'answers %s with %i: extensionless paths are the app, missing files are not',
+    async (path, status, body) => {
+      const answer = await fetchRaw(path, 'identity');
+      expect(answer.status).toBe(status);
+      expect(answer.body.toString()).toBe(body);
+    },
+  );
 
   it('refuses paths outside the folder', async () => {
     expect((await fetchRaw('/..%2f..%2fetc%2fpasswd')).status).toBe(403);

@@ -43,7 +43,9 @@ interface Cached {
 }
 
 /**
- * Serves an exported web build on loopback; unknown paths get index.html. Text
+ * Serves an exported web build on loopback. A path without an extension that
+ * names no file is one of the app's own pages and gets index.html; a missing
+ * file with one (a script chunk, a picture) is a 404, as a host answers. Text
  * files go out compressed when the client accepts it, as a real host sends them;
  * each file is compressed once per version on disk.
  */
@@ -87,7 +89,12 @@ export function serveStatic(folder: string, port = 0): Promise<{ url: string; se
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const found = existsSync(file);
+    if (!found && extname(path) !== '') {
+      res.writeHead(404).end();
+      return;
+    }
+    if (!found || statSync(file).isDirectory()) file = join(root, 'index.html');
     const compressible = COMPRESSIBLE.has(extname(file));
     const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';
     let bytes: Buffer;

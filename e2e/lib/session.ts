@@ -114,6 +114,9 @@ export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
+    // The browser asks for /favicon.ico of its own accord; the build has none,
+    // and the server's 404 for it is no fault of the app.
+    if (new URL(message.location().url || url).pathname === '/favicon.ico') return;
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
