@@ -500,4 +500,28 @@ describe('map view', () => {
     expect(screen.getByTestId('map.station_marker.7')).toBeTruthy();
     expect(jest.mocked(noteMapScreenCommit).mock.calls.length).toBe(draws);
   });
+
+  it('draws the stations a pan brings into view a few per frame, until all are there', async () => {
+    await mount();
+    const far = { latitude: 60.5, longitude: 11.5 };
+    const farStation = (id: number) => {
+      const latitude = far.latitude + (id % 5) * 0.0005;
+      const longitude = far.longitude + Math.floor(id / 5) * 0.0005;
+      return station({ id, latitude, longitude, geometry: [[latitude, longitude]] });
+    };
+    const many = Array.from({ length: 40 }, (_, i) => farStation(100 + i));
+    act$(() => kit.answer(STATIONS, { stations: [station(), ...many] }));
+    act$(() => fakeMapReady());
+    const drawnFar = () =>
+      many.filter((s) => screen.queryByTestId(`map.station_marker.${s.id}`)).length;
+    expect(screen.getByTestId('map.station_marker.1')).toBeTruthy();
+    expect(drawnFar()).toBe(0);
+    act$(() => fakeMapRegionChange({ ...far, latitudeDelta: 0.02, longitudeDelta: 0.02 }));
+    await settle();
+    expect(drawnFar()).toBe(16);
+    act$(() => jest.advanceTimersByTime(20));
+    expect(drawnFar()).toBe(32);
+    act$(() => jest.advanceTimersByTime(20));
+    expect(drawnFar()).toBe(40);
+  });
 });

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { useSelector } from 'react-redux';
 
 import type { Region } from '@/platform/map';
@@ -18,6 +26,15 @@ import {
   type StationLayerCache,
 } from './stationLayer';
 import { StationMarker } from './StationMarker';
+
+/**
+ * At most this many stations join the drawn ones per frame once the map has
+ * drawn its first: the end of a pan brings dozens into view at once, and
+ * drawing them in one go takes a frame several times the frame's time on a
+ * mid-range phone. A station already drawn is updated in place at once, and
+ * those gone from view leave at once.
+ */
+const JOINING_PER_FRAME = 16;
 
 export interface MapStationsProps {
   /** The map's view; only the stations in it (with a margin) are drawn. */
@@ -58,6 +75,26 @@ export const MapStations = memo(function MapStations({
     return next;
   }, [culling, layer, region]);
 
+  // The stations new to the drawn set join it a few per frame (see JOINING_PER_FRAME).
+  const [frames, nextFrame] = useReducer((count: number) => count + 1, 0);
+  const drawnKeys = useRef<ReadonlySet<string> | null>(null);
+  const drawn = useMemo(() => {
+    void frames;
+    const before = drawnKeys.current;
+    if (!culling || before === null || before.size === 0) return shown;
+    let joining = 0;
+    return shown.filter((entry) => before.has(entry.key) || (joining += 1) <= JOINING_PER_FRAME);
+  }, [culling, shown, frames]);
+  useLayoutEffect(() => {
+    drawnKeys.current = new Set(drawn.map((entry) => entry.key));
+  }, [drawn]);
+  const waiting = drawn.length < shown.length;
+  useEffect(() => {
+    if (!waiting || typeof requestAnimationFrame !== 'function') return undefined;
+    const request = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(request);
+  }, [waiting, drawn]);
+
   // One element per station, made again only for a station that draws anew.
   const elements = useRef({
     onMarkerPress,
@@ -70,7 +107,7 @@ export const MapStations = memo(function MapStations({
       elements.current = { onMarkerPress, trackViewChanges, made: new WeakMap() };
     }
     const { made } = elements.current;
-    return shown.map((entry) => {
+    return drawn.map((entry) => {
       let element = made.get(entry);
       if (!element) {
         element = (
@@ -85,7 +122,7 @@ export const MapStations = memo(function MapStations({
       }
       return element;
     });
-  }, [shown, onMarkerPress, trackViewChanges]);
+  }, [drawn, onMarkerPress, trackViewChanges]);
 
   return <>{markers}</>;
 });
