@@ -654,7 +654,11 @@ async function sceneFigures(
       'map',
       'stats',
     );
+    // BENCH_TRACE_PAN=<file> keeps a Chromium trace of the pan, to see where a long frame went.
+    const trace = process.env.BENCH_TRACE_PAN;
+    if (trace) await browser.startTracing(scene.page, { path: trace, screenshots: false });
     const pan = (await scene.page.evaluate(PAN)) as Pan;
+    if (trace) await browser.stopTracing();
     const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
     const screenAfter = await hook<{ screenCommits?: number; mapCommits: number }>(
       scene.page,
