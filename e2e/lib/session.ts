@@ -117,6 +117,9 @@ export async function openApp(brand = 'Tandrel', path = '/'): Promise<AppSession
     // The browser asks for /favicon.ico of its own accord; the build has none,
     // and the server's 404 for it is no fault of the app.
     if (new URL(message.location().url || url).pathname === '/favicon.ico') return;
+    // The web view's frame allows no scripts by design; the browser says so when
+    // anything (the test driver's own probes included) tries to run one there.
+    if (message.text().startsWith("Blocked script execution in 'about:srcdoc'")) return;
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
