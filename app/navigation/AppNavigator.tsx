@@ -24,6 +24,7 @@ import {
   TRIP_SUMMARY_SCREEN,
 } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
+import type { ScreenTableOf, SignedInRootParamList } from './types';
 import { CustomCurvedBottomTabBar } from './TabNavigator';
 import { usePushMessageOpener } from './usePushMessageOpener';
 
@@ -68,7 +69,11 @@ export function AppNavigator() {
   // Before any screen's effects: the reads the first screens send go out once each.
   useLayoutEffect(() => beginStartupSharing(), []);
   const modals = useMemo(
-    () => registered(MODAL_ORDER, { ...modalScreens, [NOTIFICATION_SCREEN]: NotificationScreen }),
+    () =>
+      registered(MODAL_ORDER, {
+        ...modalScreens,
+        [NOTIFICATION_SCREEN]: NotificationScreen,
+      } satisfies ScreenTableOf<SignedInRootParamList>),
     [],
   );
   return (
