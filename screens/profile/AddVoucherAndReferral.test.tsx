@@ -263,6 +263,22 @@ describe('the waiting dialog', () => {
       exact: false,
     });
   });
+
+  it('after an apply with no answer, says it was added when the list asked again holds the coupon', async () => {
+    const { backend } = open();
+    await flush();
+    backend.on('GET', apply('lost'), { status: 503, body: '<html>503</html>' });
+    const releaseList = backend.deferred('GET', COUPONS);
+    fireEvent.changeText(input('voucher'), 'lost');
+    selectCoupon();
+    await flush();
+    releaseList(200, [coupon(32, 'ACTIVE', 'LOST')]);
+    await flush();
+    expect(screen.getByTestId('profile.vouchers.active.32')).toBeTruthy();
+    expect(waitingDialog()).toHaveTextContent(strings('couponAndReferral.couponAddedSuccess'), {
+      exact: false,
+    });
+  });
 });
 
 describe('removing the active coupon', () => {

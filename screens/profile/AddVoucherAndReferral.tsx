@@ -9,7 +9,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { AppText } from '@/app/components/AppText';
 import { AppTextInput } from '@/app/components/AppTextInput';
@@ -74,6 +74,14 @@ export function splitCoupons(list: unknown): { active: UserCoupon[]; used: UserC
     used: coupons.filter((item) => item.status !== 'ACTIVE'),
   };
 }
+
+/** Whether the stored list holds the code as an active coupon (codes compared without case). */
+export const isActiveCoupon = (list: unknown, code: string): boolean =>
+  splitCoupons(list).active.some(
+    (item) =>
+      typeof item.coupon?.code === 'string' &&
+      item.coupon.code.toLowerCase() === code.trim().toLowerCase(),
+  );
 
 const couponKey = (item: UserCoupon, index: number) => `${String(item.coupon?.id)}-${index}`;
 
@@ -154,25 +162,31 @@ export function AddVoucherAndReferral({ navigation, route }: AddVoucherAndReferr
     dispatch(emptyCouponAndReferralDataData());
   }, [dispatch]);
 
+  const store = useStore<RootState>();
   const { run: runApply, busy: applying } = applyRequest;
   const activateVoucher = useCallback(() => {
     setOverrideOpen(false);
-    // An apply whose outcome is unknown answers only after the coupon list was asked again.
+    const code = voucherText;
+    // An apply whose outcome is unknown answers only after the coupon list was
+    // asked again; that list then says whether it ran after all.
     const started = runApply(
-      () => dispatch(applyCouponCode(voucherText)),
+      () => dispatch(applyCouponCode(code)),
       () => setWaitingState('done'),
       {
         onAnswer: (result) => {
           if (result !== undefined) reloadCoupons();
         },
-        failed: () => setWaitingState('failed'),
+        failed: () =>
+          setWaitingState(
+            isActiveCoupon(store.getState().city.couponList, code) ? 'done' : 'failed',
+          ),
         evenIfHidden: true,
       },
     );
     if (!started) return;
     setWaitingState('waiting');
     setWaitingOpen(true);
-  }, [dispatch, reloadCoupons, runApply, voucherText]);
+  }, [dispatch, reloadCoupons, runApply, store, voucherText]);
 
   const selectCoupon = () => {
     if (applying) return;
