@@ -104,7 +104,7 @@ export function Input({
     : null;
 
   return (
-    <View style={[frame, errorRoom]} testID={`${testID}.frame`}>
+    <View style={[frame, errorRoom]} testID={testID ? `${testID}.frame` : undefined}>
       <Animated.Text
         allowFontScaling={false}
         pointerEvents="none"
