@@ -361,6 +361,8 @@ interface Scene {
   startupRequests: { method: string; path: string; query?: unknown; at: number }[];
   /** Navigation to the map tab's markers drawn, at each returning start. */
   returning: number[];
+  /** The same with the CPU slowed four times. */
+  returningSlow: number[];
 }
 
 async function openScene(
@@ -452,11 +454,18 @@ async function openScene(
       .filter((r) => r.at <= shownAt + 1000);
     // The returning rider's map, timed at fresh starts with the same storage.
     await page.addInitScript(RETURNING);
-    const returning: number[] = [];
-    for (let i = 0; i < RETURNING_LOADS; i += 1) {
-      await page.reload({ waitUntil: 'commit' });
-      returning.push((await page.evaluate('window.__mapShown')) as number);
-    }
+    const returningAt = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const times: number[] = [];
+      for (let i = 0; i < RETURNING_LOADS; i += 1) {
+        await page.reload({ waitUntil: 'commit' });
+        times.push((await page.evaluate('window.__mapShown')) as number);
+      }
+      return times;
+    };
+    const returning = await returningAt(1);
+    const returningSlow = await returningAt(4);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       page,
       cdp,
@@ -466,6 +475,7 @@ async function openScene(
       answer: JSON.parse(stationsText) as StationsAnswer,
       startupRequests,
       returning,
+      returningSlow,
     };
   } finally {
     console.log = log;
@@ -607,6 +617,7 @@ async function sceneFigures(
       put(key, value);
     }
     put('returning_rider_map_markers_median_cpu1x', `${median(scene.returning).toFixed(0)} ms`);
+    put('returning_rider_map_markers_median_cpu4x', `${median(scene.returningSlow).toFixed(0)} ms`);
     const renders: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
