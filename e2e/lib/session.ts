@@ -186,6 +186,45 @@ export async function standsStill(locator: Locator, timeout = 15000): Promise<vo
 }
 
 /**
+ * Waits until the whole screen stands still: every element with a test id in
+ * the window keeps its place, size and opacity over several animation frames
+ * in a row (sheets have slid in, labels have floated to their place). A
+ * spinner turns for as long as it shows, so its box is left out.
+ */
+export async function screenStandsStill(page: Page, timeout = 15000): Promise<void> {
+  await page.evaluate(
+    (limit) =>
+      new Promise<void>((done, fail) => {
+        const look = () =>
+          Array.from(document.querySelectorAll('[data-testid]'))
+            .filter((element) => !element.closest('[role="progressbar"]'))
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              if (box.bottom < 0 || box.top > innerHeight || box.width === 0) return '';
+              const opacity = getComputedStyle(element).opacity;
+              return (
+                [box.x, box.y, box.width, box.height].map((n) => n.toFixed(0)).join() + opacity
+              );
+            })
+            .join(' ');
+        const until = performance.now() + limit;
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else if (performance.now() > until) fail(new Error('the screen kept moving'));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeout,
+  );
+}
+
+/**
  * Waits until the backend has logged a request that `later` picks after one
  * that `first` picks: a sign that what the first request set going is over.
  */

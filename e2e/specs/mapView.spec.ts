@@ -12,7 +12,7 @@ import {
   type AppSession,
 } from '../lib/session';
 import { forBrand } from '../lib/settings';
-import { test } from '../lib/test';
+import { expect, test } from '../lib/test';
 
 // What the map draws: only the stations in view (with a margin) are on the
 // page, and a pan brings in the ones that come into view while the others
@@ -64,6 +64,24 @@ function markersStandStill(page: Page) {
   );
 }
 
+/** Waits until the map's markers have stopped rendering: the count holds between two reads. */
+async function rendersSettled(session: AppSession) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const { markerRenders } = (await hook(session, 'mapView', 'stats')) as {
+          markerRenders: number;
+        };
+        const same = markerRenders === last;
+        last = markerRenders;
+        return same;
+      },
+      { intervals: [200], timeout: 15000, message: 'the markers stopped rendering' },
+    )
+    .toBe(true);
+}
+
 /** The seeded Oslo rider (the backend reset first), signed in, on the map tab at Jernbanetorget. */
 async function openMapAsRider(): Promise<AppSession> {
   await resetBackend();
@@ -94,8 +112,18 @@ async function openMapAsRider(): Promise<AppSession> {
   await session.page.getByTestId('mapNav').click();
   await hook(session, 'position', 'set', AT_JERNBANETORGET.latitude, AT_JERNBANETORGET.longitude);
   await session.page.getByTestId('map.station_marker.1').waitFor();
-  // The map has moved to the rider (an animation of half a second).
+  // The map has moved to the rider (an animation of half a second): the
+  // rider's station stands in the middle of the map's width, and stays there.
+  await session.page.waitForFunction(() => {
+    const marker = document.querySelector('[data-testid="map.station_marker.1"]');
+    const map = document.querySelector('[data-testid="map.map_view"]');
+    if (!marker || !map) return false;
+    const at = marker.getBoundingClientRect();
+    const view = map.getBoundingClientRect();
+    return Math.abs(at.x + at.width / 2 - (view.x + view.width / 2)) < 1;
+  });
   await markersStandStill(session.page);
+  await rendersSettled(session);
   return session;
 }
 
@@ -142,11 +170,19 @@ test(
     for (let turn = 0; turn < 16 && !(await akerOnScreen()); turn += 1) {
       const before = await markAll();
       const rendersBefore = await renders();
+      // The pan's end asks for the stations again; their answer is drawn before the count.
+      const answered = page
+        .waitForResponse((answer) => answer.url().includes('/station-service/stations/map'), {
+          timeout: 5000,
+        })
+        .catch(() => undefined);
       await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.3);
       await page.mouse.down();
       await page.mouse.move(map.x + map.width * 0.6, map.y + map.height * 0.3, { steps: 8 });
       await page.mouse.up();
+      await answered;
       await markersStandStill(page);
+      await rendersSettled(app);
       const after = await drawnNow();
       for (const marker of after.filter((m) => before.includes(m.id))) {
         assert.ok(marker.kept, `${marker.id} stayed in view and was kept`);

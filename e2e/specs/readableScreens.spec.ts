@@ -5,6 +5,7 @@ import {
   hook,
   openSignedIn,
   resetBackend,
+  screenStandsStill,
   service,
   signInAtBackend,
   visible,
@@ -52,7 +53,7 @@ class Readability {
   async check(name: string) {
     const { page } = app!;
     // Sheets slide and labels float in over a few hundred milliseconds.
-    await page.waitForTimeout(700);
+    await screenStandsStill(page);
     await app!.screenshot(`readable-${slug(this.brand)}-${name}`);
     const report = await measureTextContrast(page);
     assert.ok(report.measured > 0, `${name}: texts were measured`);
@@ -120,7 +121,7 @@ for (const brand of BRANDS) {
       await page.getByTestId('profile.ride_plans.sheet.close').click();
       await page.getByTestId('profile.ride_plans').waitFor({ state: 'detached', timeout: 15000 });
       await visible(app, 'home.plan_card.plan_label');
-      await page.waitForTimeout(700);
+      await screenStandsStill(page);
       await app.screenshot(`readable-${slug(brand)}-02b-ride-plans-closed`);
       assert.ok(await inFront('home.plan_card.press'), 'the home screen is in front again');
       assert.ok(await inFront('homeNav'), 'with the tab bar');
