@@ -144,14 +144,31 @@ if (built.includes(BRAND)) {
           (element as HTMLElement).click();
         });
       await visible(app, 'profile.vouchers.waiting_dialog');
-      await page.waitForTimeout(5500);
-      const applies = (await loggedRequests()).filter((r) => r.path === apply);
-      assert.equal(applies.length, 1, 'one apply request for the double press');
       const dialog = page.getByTestId('profile.vouchers.waiting_dialog');
-      assert.equal(await dialog.count(), 1, 'the dialog still waits for the answer');
       assert.match(await dialog.innerText(), /Please wait/);
       await app.screenshot('credentials-kelv-coupon-waiting');
-      await visible(app, 'profile.vouchers.waiting_dialog.done', 15000);
+      // The answer takes 7 s, past the dialog's own 5 s: watched frame by frame,
+      // the dialog must stay up until it shows the answer.
+      const closedBeforeAnswer = await page.evaluate(
+        () =>
+          new Promise<boolean>((settle) => {
+            const look = () => {
+              if (document.querySelector('[data-testid="profile.vouchers.waiting_dialog.done"]')) {
+                settle(false);
+              } else if (
+                !document.querySelector('[data-testid="profile.vouchers.waiting_dialog"]')
+              ) {
+                settle(true);
+              } else {
+                requestAnimationFrame(look);
+              }
+            };
+            look();
+          }),
+      );
+      assert.equal(closedBeforeAnswer, false, 'the dialog waits for the answer');
+      const applies = (await loggedRequests()).filter((r) => r.path === apply);
+      assert.equal(applies.length, 1, 'one apply request for the double press');
       assert.deepEqual(pageFaults(app), []);
     },
   );
