@@ -8,6 +8,7 @@ const ZONE_TESTS = [
   'screens/profile/tripTexts.test.ts',
   'screens/profile/TripHistoryScreen.test.tsx',
   'foundation/utils/openingHours.test.ts',
+  'foundation/utils/time.test.ts',
 ];
 const ZONES = ['UTC', 'America/New_York', 'Pacific/Auckland', 'Europe/Oslo'];
 

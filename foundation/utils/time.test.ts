@@ -100,7 +100,8 @@ describe('dates', () => {
       setFakeLanguages([tag]);
       setDateLanguage('en');
       expect(birthdayDate('1990-05-01')).toBe(birthday);
-      expect(serverTime('2025-03-10T12:00:00').format('dddd D MMMM')).toBe(serverDay);
+      // 10:30 UTC is still Monday 10 March from New York to Auckland.
+      expect(serverTime('2025-03-10T10:30:00').format('dddd D MMMM')).toBe(serverDay);
     },
   );
 
