@@ -56,10 +56,22 @@ import {
 const MapContext = createContext<CameraStore | null>(null);
 const FrameContext = createContext<Frame | null>(null);
 
-/** How many times the web map's markers have rendered (read by the map benchmark). */
+/** How many times the web maps' markers have rendered (read by the map benchmark). */
 export const webMapStats = { markerRenders: 0 };
 
-registerTestHook('mapView', 'stats', () => ({ ...webMapStats }));
+/**
+ * The same per map, by the map's test id: a tab left built under another
+ * (the home tab under the map) keeps its own map, whose markers render too.
+ */
+const rendersByMap = new Map<string, number>();
+
+/** The test id of the map an item is placed in, for counting its renders. */
+const MapNameContext = createContext<string | undefined>(undefined);
+
+registerTestHook('mapView', 'stats', () => ({
+  ...webMapStats,
+  byMap: Object.fromEntries(rendersByMap),
+}));
 
 const DRAG_THRESHOLD = 4;
 const WHEEL_IDLE_MS = 200;
@@ -299,10 +311,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         <MapContext.Provider value={store}>
           {buildSettings.mapTileUrl ? <TileLayer template={buildSettings.mapTileUrl} /> : null}
           {ready ? (
-            <Layer>
-              {children}
-              {showsUserLocation ? <UserLocation /> : null}
-            </Layer>
+            <MapNameContext.Provider value={testID}>
+              <Layer>
+                {children}
+                {showsUserLocation ? <UserLocation /> : null}
+              </Layer>
+            </MapNameContext.Provider>
           ) : null}
         </MapContext.Provider>
       </div>
@@ -351,6 +365,8 @@ export const Marker = memo(function Marker({
   children,
 }: MarkerProps) {
   webMapStats.markerRenders += 1;
+  const map = useContext(MapNameContext);
+  if (map !== undefined) rendersByMap.set(map, (rendersByMap.get(map) ?? 0) + 1);
   const frame = useFrame();
   const latitude = finite(coordinate.latitude, NaN);
   const longitude = finite(coordinate.longitude, NaN);
