@@ -22,6 +22,13 @@ const RIDER_PHONE = '+4791234567';
 /** Jernbanetorget (station 1, Oslo); Aker Brygge (station 2) lies 1.3 km west. */
 const AT_JERNBANETORGET = { latitude: 59.9111, longitude: 10.7503 };
 
+/**
+ * The markers of the map tab's map. The home tab stays built under it with a
+ * map of its own, which goes on moving to the rider's position after the map
+ * tab has opened (hidden, its markers have no place on the page).
+ */
+const MAP_MARKERS = '[data-testid="map.map_view"] [data-map-marker] [data-testid]';
+
 let app: AppSession | undefined;
 
 test.afterEach(async () => {
@@ -36,10 +43,10 @@ test.afterEach(async () => {
  */
 function markersStandStill(page: Page) {
   return page.waitForFunction(
-    () =>
+    (markers) =>
       new Promise<boolean>((done) => {
         const look = () =>
-          Array.from(document.querySelectorAll('[data-map-marker] [data-testid]'))
+          Array.from(document.querySelectorAll(markers))
             .map((marker) => {
               const box = marker.getBoundingClientRect();
               return `${marker.getAttribute('data-testid')}@${box.x.toFixed(1)},${box.y.toFixed(1)}`;
@@ -59,7 +66,7 @@ function markersStandStill(page: Page) {
         };
         requestAnimationFrame(frame);
       }),
-    undefined,
+    MAP_MARKERS,
     { timeout: 15000 },
   );
 }
@@ -109,8 +116,13 @@ async function openMapAsRider(): Promise<AppSession> {
       await session.screenshot('map-view-start');
       throw error;
     });
-  await session.page.getByTestId('mapNav').click();
+  // The rider's fix before the map tab opens, so that the map's refreshes (as
+  // it is built and as it gains the focus) get it at once. Asked of the
+  // browser's own geolocation, one of them may be answered only seconds later,
+  // from the fix the other got, and its move back to the rider comes in the
+  // middle of a test's drags.
   await hook(session, 'position', 'set', AT_JERNBANETORGET.latitude, AT_JERNBANETORGET.longitude);
+  await session.page.getByTestId('mapNav').click();
   await session.page.getByTestId('map.station_marker.1').waitFor();
   // The map has moved to the rider (an animation of half a second): the
   // rider's station stands in the middle of the map's width, and stays there.
@@ -142,23 +154,28 @@ test(
     // was there before must be the same element (kept, not drawn anew), and the
     // markers that rendered must be no more than the ones that came into view.
     const markAll = () =>
-      page.evaluate(() => {
+      page.evaluate((markers) => {
         const ids: string[] = [];
-        document.querySelectorAll('[data-map-marker] [data-testid]').forEach((element) => {
+        document.querySelectorAll(markers).forEach((element) => {
           element.setAttribute('data-kept', 'yes');
           ids.push(element.getAttribute('data-testid')!);
         });
         return ids;
-      });
+      }, MAP_MARKERS);
     const drawnNow = () =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-map-marker] [data-testid]')).map((element) => ({
-          id: element.getAttribute('data-testid')!,
-          kept: element.getAttribute('data-kept') === 'yes',
-        })),
+      page.evaluate(
+        (markers) =>
+          Array.from(document.querySelectorAll(markers)).map((element) => ({
+            id: element.getAttribute('data-testid')!,
+            kept: element.getAttribute('data-kept') === 'yes',
+          })),
+        MAP_MARKERS,
       );
+    // The renders of the map tab's markers (the home tab's map counts its own).
     const renders = async () =>
-      ((await hook(app!, 'mapView', 'stats')) as { markerRenders: number }).markerRenders;
+      ((await hook(app!, 'mapView', 'stats')) as { byMap: Record<string, number> }).byMap[
+        'map.map_view'
+      ] ?? 0;
 
     // Drag the map eastwards (the view moves west) until Aker Brygge is on screen.
     const map = (await page.getByTestId('map.map_view').boundingBox())!;
