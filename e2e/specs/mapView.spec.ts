@@ -71,7 +71,10 @@ function markersStandStill(page: Page) {
   );
 }
 
-/** Waits until the map's markers have stopped rendering: the count holds between two reads. */
+/**
+ * Waits until the markers of every map on the page have stopped rendering:
+ * the count holds between two reads.
+ */
 async function rendersSettled(session: AppSession) {
   let last = -1;
   await expect
