@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { ROOT } from '../tools/webBuild';
 
 // `npm run e2e -- [name ...] [playwright options]`: the browser tests through
-// Playwright Test (e2e/playwright.config.ts), all of them, or the spec files
+// Playwright Test (e2e/playwright.config.ts), all of them, or the test files
 // whose name contains one of the names. A name that picks no file fails
 // instead of passing with nothing run. Options (starting with "-") go to
 // Playwright as they are, for example `--project="Kelv eBikes"` or `--list`.
