@@ -184,7 +184,7 @@ interface Answer {
  * login page or a proxy also answers 200. Gives 200 then, and null otherwise.
  */
 async function ticketTaken(response: Response): Promise<200 | null> {
-  if (response.status < 200 || response.status > 299) return null;
+  if (!ok(response.status)) return null;
   const answer = parseJson(await response.text());
   return isObject(answer) && answer.sent === true ? 200 : null;
 }
