@@ -9,6 +9,7 @@ import { exportWeb, ROOT } from '../tools/webBuild';
 import { createFakeBackend } from '../tools/fake-backend/server';
 
 import { EARLIER_COMMIT, earlierExport, earlierWanted } from './earlierBuild';
+import { rentalAnswer } from './rentalAnswer';
 
 // The map under load: the web build (with its test hooks) against the fake
 // backend, seeded with one city of stations (five vehicles each, at the same
@@ -536,25 +537,15 @@ async function heapOverStatusPolls(scene: Scene): Promise<{ before: number; afte
   };
   const polls = (from: number, count: number) =>
     scene.page.evaluate(
-      async ({ from, count }) => {
+      async ({ from, count, source }) => {
         const hooks = (window as unknown as { __testHooks: Hooks }).__testHooks;
+        // The answer's builder travels as text: rebuilt here, in the page.
+        const answer = new Function(`return (${source})`)() as typeof rentalAnswer;
         for (let second = from; second < from + count; second += 1) {
-          await hooks.map!.deliverRentStatus!(
-            JSON.stringify({
-              id: 4711,
-              active: true,
-              status: 'ACTIVE',
-              duration: second,
-              amount: 1000 + second,
-              currency: 'NOK',
-              showStopButton: true,
-              sendPhoneLocation: false,
-              vehicle: { id: 31, name: 'Bike 31', brand: 'HONGJI', battery: 80, distance: 24.5 },
-            }),
-          );
+          await hooks.map!.deliverRentStatus!(answer(second));
         }
       },
-      { from, count },
+      { from, count, source: rentalAnswer.toString() },
     );
   // A first stretch settles what the ride card and its timers keep once.
   await polls(0, 30);

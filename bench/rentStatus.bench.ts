@@ -2,6 +2,8 @@ import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { rentalAnswer } from './rentalAnswer';
+
 // The rental-status poll's road, 10,000 answers long: request descriptor,
 // middleware, a fake HTTP layer, the slices, and a component that selects only
 // `bicycles.rentBike`. Half the answers repeat the one before (unchanged), half
@@ -114,25 +116,12 @@ export async function run(): Promise<void> {
     method: 'GET',
     types: [t.GET_RENT_STATUS_REQUEST, t.GET_RENT_STATUS_SUCCESS, t.GET_RENT_STATUS_FAILURE],
   } as const;
-  const rental = (second: number) =>
-    JSON.stringify({
-      id: 4711,
-      active: true,
-      status: 'ACTIVE',
-      duration: second,
-      amount: 1000 + second,
-      currency: 'NOK',
-      showStopButton: true,
-      sendPhoneLocation: false,
-      vehicle: { id: 31, name: 'Bike 31', brand: 'HONGJI', battery: 80, distance: 24.5 },
-    });
-
   const before = store.getState();
   const times: number[] = [];
   const redraws = { changed: 0, unchanged: 0 };
   for (let i = 0; i < WARM_UP + ANSWERS; i += 1) {
     const changed = i % 2 === 0;
-    if (changed) body = rental(i);
+    if (changed) body = rentalAnswer(i);
     const rendersBefore = renders;
     let elapsed = 0;
     await React.act(async () => {
