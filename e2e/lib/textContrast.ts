@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { relativeLuminance } from '../../foundation/contrast';
+
 // Every text on the screen measured as a rider sees it: the text's own colour
 // against the pixels drawn behind it. The page is photographed once with all
 // text made transparent; for each text the median colour of that photograph
@@ -154,20 +156,16 @@ async function backgroundsOf(photo: string, boxes: TextBox[]): Promise<[number, 
   });
 }
 
-const channel = (value: number) => {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-const luminance = ([r, g, b]: readonly number[]) =>
-  0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
-
 /** The contrast ratio of a see-through colour laid over an opaque one. */
 export function ratioOver(
   [r, g, b, a]: readonly [number, number, number, number],
-  ground: readonly [number, number, number],
+  [gr, gg, gb]: readonly [number, number, number],
 ): number {
-  const front = [r, g, b].map((c, i) => c * a + ground[i]! * (1 - a));
-  const [light, dark] = [luminance(front), luminance(ground)].sort((p, q) => q - p);
+  const mix = (front: number, back: number) => front * a + back * (1 - a);
+  const [light, dark] = [
+    relativeLuminance([mix(r, gr), mix(g, gg), mix(b, gb), 1]),
+    relativeLuminance([gr, gg, gb, 1]),
+  ].sort((p, q) => q - p);
   return (light! + 0.05) / (dark! + 0.05);
 }
 
