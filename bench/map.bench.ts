@@ -22,6 +22,7 @@ import { rentalAnswer } from './rentalAnswer';
 // CPU slowed four times, the marker renders of an unchanged answer, a pan's
 // frames at 4x, the markers the view holds, the rental-status tick, the
 // requests the signed-in app sends at start, and the heap over many polls.
+// Marker renders are those of the map tab's own map (see mapTabMarkerRenders).
 
 const DIST = join(ROOT, 'dist-bench-map');
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4210);
@@ -155,6 +156,24 @@ const hook = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
       (window as unknown as { __testHooks: Hooks }).__testHooks[group]![name]!(...args),
     { group, name, args },
   ) as Promise<T>;
+
+/** The map tab's map, by its test id. */
+const MAP_TAB_MAP = 'map.map_view';
+
+/**
+ * How many times the map tab's own markers have rendered. The page-wide count
+ * would take in the home tab's map too (built under the map tab, hidden), so
+ * the figures about the map tab count its map alone (a build that does not
+ * count per map gives the page-wide count).
+ */
+async function mapTabMarkerRenders(page: Page): Promise<number> {
+  const stats = await hook<{ markerRenders: number; byMap?: Record<string, number> }>(
+    page,
+    'mapView',
+    'stats',
+  );
+  return stats.byMap ? (stats.byMap[MAP_TAB_MAP] ?? 0) : stats.markerRenders;
+}
 
 interface AnswerVehicle {
   battery: number | null;
@@ -611,10 +630,9 @@ async function sceneFigures(
     put('returning_rider_map_markers_median_cpu4x', `${median(scene.returningSlow).toFixed(0)} ms`);
     const renders: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+      const before = await mapTabMarkerRenders(scene.page);
       await hook<Delivery>(scene.page, 'map', 'deliverStations', scene.stationsText);
-      const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
-      renders.push(after.markerRenders - before.markerRenders);
+      renders.push((await mapTabMarkerRenders(scene.page)) - before);
     }
     put('poll_unchanged_map_marker_renders', String(Math.max(...renders)));
     const ticks: Delivery[] = [];
@@ -635,7 +653,11 @@ async function sceneFigures(
     put('markers_rendered', `${drawn} of ${total}`);
 
     await scene.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // BENCH_TRACE_POLL=<file> keeps a Chromium trace of these polls, to see where their time went.
+    const pollTrace = process.env.BENCH_TRACE_POLL;
+    if (pollTrace) await browser.startTracing(scene.page, { path: pollTrace, screenshots: false });
     const slow = await changedRounds(scene);
+    if (pollTrace) await browser.stopTracing();
     put(`poll_changed5_task_median_${label}_cpu4x`, ms(slow.map(taskMs)));
     put(`poll_changed5_to_commit_median_${label}_cpu4x`, ms(slow.map(toCommitMs)));
     put(`poll_changed5_to_frame_end_median_${label}_cpu4x`, toFrameEnd(slow));
@@ -650,7 +672,7 @@ async function sceneFigures(
           ? ': seen'
           : ': NOT SEEN, the frame figures below cannot be trusted'),
     );
-    const before = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+    const before = await mapTabMarkerRenders(scene.page);
     const screenBefore = await hook<{ screenCommits?: number; mapCommits: number }>(
       scene.page,
       'map',
@@ -661,7 +683,7 @@ async function sceneFigures(
     if (trace) await browser.startTracing(scene.page, { path: trace, screenshots: false });
     const pan = (await scene.page.evaluate(PAN)) as Pan;
     if (trace) await browser.stopTracing();
-    const after = await hook<{ markerRenders: number }>(scene.page, 'mapView', 'stats');
+    const after = await mapTabMarkerRenders(scene.page);
     const screenAfter = await hook<{ screenCommits?: number; mapCommits: number }>(
       scene.page,
       'map',
@@ -697,10 +719,7 @@ async function sceneFigures(
         ? 'not counted by this build'
         : `${screenAfter.screenCommits - screenBefore.screenCommits} (station layer commits ${screenAfter.mapCommits - screenBefore.mapCommits})`,
     );
-    put(
-      'pan_marker_renders',
-      `${after.markerRenders - before.markerRenders} (markers before ${drawn}, after ${drawnAfter})`,
-    );
+    put('pan_marker_renders', `${after - before} (markers before ${drawn}, after ${drawnAfter})`);
     const heap = await heapOverPolls(scene);
     put(
       `heap_over_${HEAP_POLLS}_changed_polls`,
