@@ -74,6 +74,21 @@ describe('readAnswer of a changed list answer', () => {
     expect(shifted.stations).toEqual([station(3, 50), station(1, 50)]);
   });
 
+  it.each([
+    ['added after it', [1], [1, 2]],
+    ['dropped after it', [1, 2], [1]],
+    ['added after the one after it', [1, 2], [1, 2, 3]],
+  ])('keeps an unchanged first record when records are %s', (_, from, to) => {
+    forgetAnswer();
+    const first = readAnswer('/map', text(from.map((id) => station(id, 50)))).value as {
+      stations: unknown[];
+    };
+    const nextText = text(to.map((id) => station(id, 50)));
+    const next = readAnswer('/map', nextText).value as { stations: unknown[] };
+    expect(next).toEqual(JSON.parse(nextText));
+    expect(next.stations[0]).toBe(first.stations[0]);
+  });
+
   it('reads the fields of a changed record again only when their text changed, and never alters an earlier value', () => {
     const texts = [
       text([station(1, 50)]),
@@ -123,6 +138,9 @@ describe('readAnswer of a changed list answer', () => {
     ['lists inside its items', '{"stations":[{"a":1,"v":[{"x":[1]},{"y":{"z":[2]}}]}]}'],
     ['no list any more', '{"stations":[{"a":1,"v":2}]}'],
     ['a break inside an item', '{"stations":[{"a":1,"v":[{"x":"},{"}]}]}'],
+    ['an item after its unchanged one', '{"stations":[{"a":1,"v":[{"x":0},{"y":2}]}]}'],
+    ['a plain item after its unchanged one', '{"stations":[{"a":1,"v":[{"x":0},2]}]}'],
+    ['a prototype key', '{"stations":[{"__proto__":{"p":1},"a":1,"v":[{"x":0},{"y":2}]}]}'],
   ])('reads a record whose fields stay while its list has %s as JSON.parse does', (_, answer) => {
     const earlier = [
       '{"stations":[{"a":1,"v":[{"x":1}]}]}',
@@ -145,6 +163,9 @@ describe('readAnswer of a changed list answer', () => {
       '{"stations":[{"v":[]},{,"v":[]}]}',
       '{"stations":[{"v":[]},{"a":1,"v":[{"b":1},]}]}',
       '{"stations":[{"v":[]},{"a":1,"v":[{"b":1},{"c":}]}]}',
+      // Unchanged records and items, joined by something other than a comma.
+      '{"stations":[{"v":[]}x{"a":1,"v":[{"b":1},{"c":1}]}]}',
+      '{"stations":[{"v":[]},{"a":1,"v":[{"b":1}x{"c":1}]}]}',
     ]) {
       for (const earlier of [[], valid.slice(0, 1), valid]) {
         forgetAnswer();

@@ -44,16 +44,32 @@ const RECORD_BREAK = ']},{';
 const INNER_BREAK = '},{';
 const FIELD_NAME = /^[A-Za-z]\w*$/;
 
-/** Splits `text` from `start` to `end` at `separator` (kept up to `keep` characters on the left). */
-function piecesOf(text: string, start: number, end: number, separator: string, keep: number) {
-  const pieces: string[] = [];
-  while (start < end) {
-    const at = text.indexOf(separator, start);
-    const stop = at !== -1 && at + separator.length <= end ? at + keep : end;
-    pieces.push(text.slice(start, stop));
-    start = stop + 1;
+/**
+ * The piece of `text` from `start` when it is `earlier` (a piece of an earlier
+ * text, cut before `separator` there with `keep` of the separator's characters)
+ * and is cut the same way here: it ends at `end`, or the separator follows
+ * where it ends. Null otherwise. A piece holds no separator before its own
+ * cut, so where it fits, cutting at the first separator gives the same piece;
+ * an unchanged piece is thus found without searching its text for the cut.
+ */
+function pieceAt(
+  text: string,
+  earlier: string,
+  start: number,
+  end: number,
+  separator: string,
+  keep: number,
+): string | null {
+  const stop = start + earlier.length;
+  if (stop > end) return null;
+  if (stop !== end) {
+    const at = stop - keep;
+    if (at + separator.length > end || text.slice(at, at + separator.length) !== separator) {
+      return null;
+    }
   }
-  return pieces;
+  const piece = text.slice(start, stop);
+  return piece === earlier ? piece : null;
 }
 
 /**
@@ -98,6 +114,8 @@ function readRecord(
     // "{,..." is not JSON, though "{}" is.
     if (before === ',' && Object.keys(fields).length === 0) return null;
     if (Object.prototype.hasOwnProperty.call(fields, name)) return null;
+    // Copied with Object.assign below, which would set the prototype for this one.
+    if (Object.prototype.hasOwnProperty.call(fields, '__proto__')) return null;
     head = fields;
   }
   const starts: number[] = [];
@@ -105,23 +123,28 @@ function readRecord(
   const values: unknown[] = [];
   const end = piece.length - LIST_END.length;
   for (let start = headEnd; start < end;) {
-    const at = piece.indexOf(INNER_BREAK, start);
-    const stop = at !== -1 && at + INNER_BREAK.length <= end ? at + 1 : end;
     const index = values.length;
-    const item = piece.slice(start, stop);
-    const held =
-      earlier !== null &&
-      index < earlier.values.length &&
-      earlier.ends[index]! - earlier.starts[index]! === stop - start &&
-      earlierText.slice(earlier.starts[index], earlier.ends[index]) === item;
-    values.push(held ? earlier.values[index] : (JSON.parse(item) as unknown));
+    const before =
+      earlier !== null && index < earlier.values.length
+        ? earlierText.slice(earlier.starts[index], earlier.ends[index])
+        : null;
+    let stop: number;
+    if (before !== null && pieceAt(piece, before, start, end, INNER_BREAK, 1) !== null) {
+      stop = start + before.length;
+      values.push(earlier!.values[index]);
+    } else {
+      const at = piece.indexOf(INNER_BREAK, start);
+      stop = at !== -1 && at + INNER_BREAK.length <= end ? at + 1 : end;
+      values.push(JSON.parse(piece.slice(start, stop)) as unknown);
+    }
     starts.push(start);
     ends.push(stop);
     start = stop + 1;
   }
   // The fields' value is kept as read, so a later text with the same fields
   // takes a copy of it (its nested values shared, as with unchanged items).
-  const value: Record<string, unknown> = { ...head };
+  // Object.assign copies it several times faster than a spread does.
+  const value: Record<string, unknown> = Object.assign<Record<string, unknown>, object>({}, head);
   value[name] = values;
   return { value, pieces: { headEnd, head, name, starts, ends, values } };
 }
@@ -143,16 +166,27 @@ function readList(
   const key = match[2]!;
   const head = JSON.parse(`{${fields.slice(0, -1)}}`) as Record<string, unknown>;
   if (Object.prototype.hasOwnProperty.call(head, key)) return null;
-  const texts = piecesOf(text, match[0].length, text.length - LIST_END.length, RECORD_BREAK, 2);
+  const texts: string[] = [];
   const values: unknown[] = [];
   const inner: (RecordPieces | null)[] = [];
-  texts.forEach((piece, index) => {
+  const end = text.length - LIST_END.length;
+  for (let start = match[0].length; start < end;) {
+    const index = texts.length;
     const held = earlier !== null && earlier.texts.length > index ? index : -1;
-    if (held !== -1 && earlier!.texts[held] === piece) {
+    const same =
+      held !== -1 ? pieceAt(text, earlier!.texts[held]!, start, end, RECORD_BREAK, 2) : null;
+    if (same !== null) {
+      texts.push(same);
       values.push(earlier!.values[held]);
       inner.push(earlier!.inner?.[held] ?? null);
-      return;
+      start += same.length + 1;
+      continue;
     }
+    const at = text.indexOf(RECORD_BREAK, start);
+    const stop = at !== -1 && at + RECORD_BREAK.length <= end ? at + 2 : end;
+    const piece = text.slice(start, stop);
+    texts.push(piece);
+    start = stop + 1;
     // A record read before at this place is read item by item; a new one at once.
     let record: ReturnType<typeof readRecord> = null;
     try {
@@ -165,7 +199,7 @@ function readList(
     }
     values.push(record ? record.value : (JSON.parse(piece) as unknown));
     inner.push(record ? record.pieces : null);
-  });
+  }
   head[key] = values;
   return { value: head, pieces: { texts, values, inner } };
 }
