@@ -407,7 +407,9 @@ function anchored(anchor: MarkerProps['anchor']) {
   return { transform: `translate(${-x * 100}%, ${-y * 100}%)` };
 }
 
-const markerStyle = { position: 'absolute', zIndex: 2 } as const;
+// Each marker is laid out on its own: one that moves or changes is laid out
+// again alone, not with the layer's other items.
+const markerStyle = { position: 'absolute', zIndex: 2, contain: 'layout style' } as const;
 
 // A plain button around the marker's view (laid out as a view lays out its children).
 const markerButtonStyle = {
@@ -606,6 +608,9 @@ const surfaceStyle = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
+  // The map's size is its box's, and nothing inside is laid out or drawn
+  // outside it: what changes in it is laid out and painted without the page.
+  contain: 'strict',
   touchAction: 'none',
   userSelect: 'none',
   background: '#e9ecef',
