@@ -343,6 +343,33 @@ describe('reading the answer', () => {
   });
 });
 
+describe('a big answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a small answer is read and stored in the task it came in', 10, 0],
+    ['a big one is read in the next task and stored in the one after', 20000, 2],
+  ])('%s', async (_name, count, tasksLater) => {
+    const list = Array.from({ length: count }, (_, id) => ({ id, name: `Station ${id}` }));
+    const text = JSON.stringify(list);
+    serve(() => ({ status: 200, text: () => Promise.resolve(text) }) as unknown as Response);
+    const { actions, dispatch } = harness();
+    const done = dispatch(descriptor('/stations', 'GET', SAVE));
+    const settle = async () => {
+      for (let tick = 0; tick < 50; tick += 1) await Promise.resolve();
+    };
+    await settle();
+    for (let task = 0; task < tasksLater; task += 1) {
+      expect(actions).toHaveLength(1);
+      jest.advanceTimersByTime(0);
+      await settle();
+    }
+    expect(actions).toHaveLength(2);
+    await expect(done).resolves.toEqual(list);
+  });
+});
+
 describe('telling the rider about a failure', () => {
   it.each([
     { status: 400, statusCode: 1, toast: true, description: 'Bad input' },

@@ -165,6 +165,20 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** An answer text at least this long is read and stored in tasks of their own. */
+const BIG_ANSWER = 256 * 1024;
+
+/** After the next frame where there are frames (the web), else in the next task. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof document !== 'undefined' && typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(later);
+    } else {
+      later();
+    }
+  });
+
 /** The text's value; with `memoKey` (a polled address), unchanged parts are not read again. */
 function parseJson(text: string, memoKey: string | null = null): unknown {
   try {
@@ -204,12 +218,18 @@ async function exchange(
   const text = status === 204 ? '' : await response.text();
   // An ok answer without a body is a success carrying its status.
   if (isOk && text.trim() === '') return { status, value: status };
+  // A big answer (a city's stations) is read in a task of its own and stored
+  // in the next, so that the browser can draw a frame between the arrival,
+  // the reading and the drawing of what changed.
+  const big = text.length >= BIG_ANSWER;
+  if (big) await nextTask();
   const value = parseJson(text, isOk ? memoKey : null);
   if (value === undefined) {
     // A gateway's HTML or an empty error page still tells its status.
     if (!isOk) throw new HttpStatusError(status);
     throw new SyntaxError('The answer is not JSON.');
   }
+  if (big) await nextTask();
   return { status, value };
 }
 
