@@ -696,7 +696,11 @@ async function sceneFigures(
     const longest = Math.max(...pan.frames);
     put(
       'pan_frame_p95_cpu4x',
-      `${percentile(pan.frames, 0.95).toFixed(1)} ms (median ${median(pan.frames).toFixed(1)} ms; press to 500 ms after the release, ${pan.frames.length} frames)`,
+      `${percentile(pan.frames, 0.95).toFixed(1)} ms (median ${median(pan.frames).toFixed(1)} ms; press to 500 ms after the release, ${pan.frames.length} frames, ${pan.frames.filter((f) => f >= 20).length} of them 20 ms or more: ${pan.frames
+        .map((f, i) => [f, i - pan.releaseAt] as const)
+        .filter(([f]) => f >= 20)
+        .map(([f, at]) => `${f.toFixed(0)}@${at >= 0 ? '+' : ''}${at}`)
+        .join(' ')})`,
     );
     put(
       'pan_frame_longest_cpu4x',
