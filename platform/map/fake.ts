@@ -21,5 +21,6 @@ export {
   fakeMapProps,
   fakeMapReady,
   fakeMapRegionChange,
+  fakeMapRegionMoving,
   resetFakeMap,
 } from './fakeMap';

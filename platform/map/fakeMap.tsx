@@ -68,6 +68,7 @@ const props = (): MapViewProps => {
 export const fakeMapProps = props;
 export const fakeMapReady = () => props().onMapReady?.();
 export const fakeMapRegionChange = (region: Region) => props().onRegionChangeComplete?.(region);
+export const fakeMapRegionMoving = (region: Region) => props().onRegionChange?.(region);
 export const fakeMapPress = (coordinate: LatLng = { latitude: 0, longitude: 0 }) =>
   props().onPress?.(coordinate);
 export const fakeMapAnimations = () => state.animations;

@@ -40,6 +40,8 @@ export interface MapViewProps {
   showsCompass?: boolean;
   toolbarEnabled?: boolean;
   onMapReady?: () => void;
+  /** While the map moves (a pan, a zoom or an animation), with the region now shown. */
+  onRegionChange?: (region: Region) => void;
   /** After a pan, a zoom or an animation has ended. */
   onRegionChangeComplete?: (region: Region) => void;
   /** A press on the map itself; presses on markers never reach it. */

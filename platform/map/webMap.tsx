@@ -187,6 +187,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     }
   };
 
+  // Whoever follows the map as it moves hears each change of the camera.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const follow = latest.current.onRegionChange;
+        if (follow && store.camera().width > 0) follow(regionOf(store.camera()));
+      }),
+    [store],
+  );
+
   useEffect(() => {
     const padding = mapPadding ?? NO_PADDING;
     const current = store.camera();

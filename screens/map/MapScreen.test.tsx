@@ -11,13 +11,14 @@ import {
 import { openAlerts, pressAlertButton } from '@/platform/alert/fake';
 import { setFakeAppState } from '@/platform/appState/fake';
 import { fakeCardProcessor, setFakePaymentResult } from '@/platform/cardProcessor/fake';
-import { fakeMapReady, fakeMapRegionChange } from '@/platform/map/fake';
+import { fakeMapReady, fakeMapRegionChange, fakeMapRegionMoving } from '@/platform/map/fake';
 import { setFakePermission } from '@/platform/permissions/fake';
 import { navigateToScreen } from '@/state/api';
 import * as T from '@/state/actionTypes';
 
 import { MapScreen } from './MapScreen';
 import { resetRidePolls } from './ride/ridePolls';
+import { MOST_FRAMES } from './stations/drawnStations';
 import { noteMapScreenCommit } from './stations/mapTestHooks';
 import {
   createRideStore,
@@ -501,7 +502,7 @@ describe('map view', () => {
     expect(jest.mocked(noteMapScreenCommit).mock.calls.length).toBe(draws);
   });
 
-  it('draws the stations a pan brings into view a few per frame, until all are there', async () => {
+  it('draws the stations a pan brings into view a few per frame, and takes those it leaves after', async () => {
     await mount();
     const far = { latitude: 60.5, longitude: 11.5 };
     const farStation = (id: number) => {
@@ -518,10 +519,50 @@ describe('map view', () => {
     expect(drawnFar()).toBe(0);
     act$(() => fakeMapRegionChange({ ...far, latitudeDelta: 0.02, longitudeDelta: 0.02 }));
     await settle();
-    expect(drawnFar()).toBe(16);
+    // The station left behind is off the screen: it goes once the new ones are in.
+    expect(screen.getByTestId('map.station_marker.1')).toBeTruthy();
+    const seen = [drawnFar()];
+    for (let frame = 0; frame < 10 && drawnFar() < many.length; frame += 1) {
+      act$(() => jest.advanceTimersByTime(20));
+      seen.push(drawnFar());
+    }
+    // A few each frame, and all within a few frames.
+    expect(seen[0]).toBeGreaterThan(0);
+    expect(seen[0]).toBeLessThan(many.length);
+    seen.slice(1).forEach((count, i) => expect(count).toBeGreaterThan(seen[i]!));
+    expect(seen.at(-1)).toBe(many.length);
+    expect(seen.length).toBeLessThanOrEqual(MOST_FRAMES + 1);
     act$(() => jest.advanceTimersByTime(20));
-    expect(drawnFar()).toBe(32);
-    act$(() => jest.advanceTimersByTime(20));
-    expect(drawnFar()).toBe(40);
+    expect(screen.queryByTestId('map.station_marker.1')).toBeNull();
+  });
+
+  it('follows a long pan with the station layer while it goes on, without drawing the screen', async () => {
+    await mount();
+    const aside = station({ id: 7, latitude: 59.9111, longitude: 10.79, geometry: null });
+    act$(() => kit.answer(STATIONS, { stations: [station(), aside] }));
+    act$(() => fakeMapReady());
+    const view = {
+      latitude: 59.9111,
+      longitude: 10.7503,
+      latitudeDelta: 0.02,
+      longitudeDelta: 0.02,
+    };
+    act$(() => fakeMapRegionChange(view));
+    await settle();
+    expect(screen.queryByTestId('map.station_marker.7')).toBeNull();
+    const draws = jest.mocked(noteMapScreenCommit).mock.calls.length;
+    const requests = kit.sent.filter((s) => s.path === STATIONS).length;
+    // A small move is not followed; a move of a good share of the view is.
+    act$(() => fakeMapRegionMoving({ ...view, longitude: 10.752 }));
+    await settle();
+    expect(screen.queryByTestId('map.station_marker.7')).toBeNull();
+    act$(() => fakeMapRegionMoving({ ...view, longitude: 10.78 }));
+    await settle();
+    expect(screen.getByTestId('map.station_marker.7')).toBeTruthy();
+    // A zoom on the way is left to its end.
+    act$(() => fakeMapRegionMoving({ ...view, latitudeDelta: 0.2, longitudeDelta: 0.2 }));
+    await settle();
+    expect(jest.mocked(noteMapScreenCommit).mock.calls.length).toBe(draws);
+    expect(kit.sent.filter((s) => s.path === STATIONS)).toHaveLength(requests);
   });
 });

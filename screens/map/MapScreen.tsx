@@ -44,21 +44,41 @@ export interface MapScreenProps {
 const CHECKING_WALLET = "Checking wallet's balance";
 const VERIFYING_LOCATION = 'Verifying bike location';
 
-/** The view a pan or a zoom last ended on, for the station layer to read. */
+/**
+ * How far (as a share of the view's spans) a pan moves before the station
+ * layer follows it: the stations a long drag brings near join while it goes
+ * on, a few per frame, and not all at its end.
+ */
+const FOLLOW_SHARE = 0.25;
+
+/** The view the station layer draws: the one a pan or a zoom ended on, or a pan's on the way. */
 interface ViewRegion {
   current: () => Region | null;
   set: (region: Region) => void;
+  /** A view on the way; taken when a pan (not a zoom) has moved far enough from the last. */
+  follow: (region: Region) => void;
   subscribe: (listener: () => void) => () => void;
 }
 
 function createViewRegion(): ViewRegion {
   let region: Region | null = null;
   const listeners = new Set<() => void>();
+  const set = (next: Region) => {
+    region = next;
+    listeners.forEach((listener) => listener());
+  };
   return {
     current: () => region,
-    set(next) {
-      region = next;
-      listeners.forEach((listener) => listener());
+    set,
+    follow(next) {
+      if (!region) return;
+      const sameSpans =
+        Math.abs(next.latitudeDelta - region.latitudeDelta) <= region.latitudeDelta * 0.01 &&
+        Math.abs(next.longitudeDelta - region.longitudeDelta) <= region.longitudeDelta * 0.01;
+      const moved =
+        Math.abs(next.latitude - region.latitude) > region.latitudeDelta * FOLLOW_SHARE ||
+        Math.abs(next.longitude - region.longitude) > region.longitudeDelta * FOLLOW_SHARE;
+      if (sameSpans && moved) set(next);
     },
     subscribe(listener) {
       listeners.add(listener);
@@ -186,6 +206,7 @@ export function MapScreen({ navigation, route }: MapScreenProps) {
         toolbarEnabled={false}
         showsMyLocationButton={Platform.OS === 'ios'}
         onMapReady={ride.onMapReady}
+        onRegionChange={view.follow}
         onRegionChangeComplete={onRegionDone}
         onPress={ride.clearSelection}
         testID="map.map_view"

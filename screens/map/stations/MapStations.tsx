@@ -14,6 +14,7 @@ import type { RootState } from '@/state/store';
 import type { Station, Vehicle } from '@/state/stations';
 
 import { useCulling } from './culling';
+import { nextDrawnStations } from './drawnStations';
 import { styles } from '../MapScreen.styles';
 import { noteMapCommit } from './mapTestHooks';
 import { StationArea } from './StationArea';
@@ -26,15 +27,6 @@ import {
   type StationLayerCache,
 } from './stationLayer';
 import { StationMarker } from './StationMarker';
-
-/**
- * At most this many stations join the drawn ones per frame once the map has
- * drawn its first: the end of a pan brings dozens into view at once, and
- * drawing them in one go takes a frame several times the frame's time on a
- * mid-range phone. A station already drawn is updated in place at once, and
- * those gone from view leave at once.
- */
-const JOINING_PER_FRAME = 16;
 
 export interface MapStationsProps {
   /** The map's view; only the stations in it (with a margin) are drawn. */
@@ -75,20 +67,18 @@ export const MapStations = memo(function MapStations({
     return next;
   }, [culling, layer, region]);
 
-  // The stations new to the drawn set join it a few per frame (see JOINING_PER_FRAME).
+  // The stations new to the view join the drawn ones a few per frame, and
+  // those gone out of it leave a few per frame (see drawnStations.ts).
   const [frames, nextFrame] = useReducer((count: number) => count + 1, 0);
   const drawnKeys = useRef<ReadonlySet<string> | null>(null);
-  const drawn = useMemo(() => {
+  const { list: drawn, waiting } = useMemo(() => {
     void frames;
-    const before = drawnKeys.current;
-    if (!culling || before === null || before.size === 0) return shown;
-    let joining = 0;
-    return shown.filter((entry) => before.has(entry.key) || (joining += 1) <= JOINING_PER_FRAME);
-  }, [culling, shown, frames]);
+    if (!culling) return { list: shown, waiting: false };
+    return nextDrawnStations(layer, shown, drawnKeys.current, region);
+  }, [culling, layer, shown, region, frames]);
   useLayoutEffect(() => {
     drawnKeys.current = new Set(drawn.map((entry) => entry.key));
   }, [drawn]);
-  const waiting = drawn.length < shown.length;
   useEffect(() => {
     if (!waiting || typeof requestAnimationFrame !== 'function') return undefined;
     const request = requestAnimationFrame(nextFrame);
