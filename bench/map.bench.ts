@@ -434,8 +434,14 @@ async function openScene(
     await context.setGeolocation(CENTRE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(appUrl);
-    await page.getByTestId('app.root').waitFor({ timeout: 90000 });
+    // The signed-in start is written from an empty page of the app's origin:
+    // written beside a running app, the app's own storing could write over it.
+    const empty = new URL('/__stored-state', appUrl).href;
+    await page.route(empty, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+    );
+    await page.goto(empty);
+    await page.unroute(empty);
     await page.evaluate(
       (stored) => {
         localStorage.clear();
@@ -456,7 +462,7 @@ async function openScene(
     );
     const before = ((await (await fetch(`${backend.url}/__test/requests`)).json()) as unknown[])
       .length;
-    await page.reload();
+    await page.goto(appUrl);
     await page.getByTestId('mapNav').click({ timeout: 90000 });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-map-marker]').length > 0,
