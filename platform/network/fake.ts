@@ -13,6 +13,7 @@ export const network: Network = {
     state.handler
       ? state.handler(input, init)
       : Promise.reject(new TypeError('Network request failed')),
+  fetchLarge: (input, init) => network.fetch(input, init),
   isConnected: async () => state.connected,
   onConnectionChange: (listener) => {
     listeners.add(listener);

@@ -1,6 +1,7 @@
 import { registerTestHook } from '../testHooks';
 import type { Network } from './index';
 import { netInfoConnected, onNetInfoChange } from './netInfoConnected';
+import { fetchInWorker } from './workerFetch';
 
 let forcedOffline = false;
 // The browser tests' offline switch is a change of the connection too.
@@ -11,6 +12,10 @@ export const network: Network = {
     forcedOffline
       ? Promise.reject(new TypeError('Network request failed'))
       : globalThis.fetch(input, init),
+  fetchLarge: (input, init) =>
+    forcedOffline
+      ? Promise.reject(new TypeError('Network request failed'))
+      : fetchInWorker(input, init),
   isConnected: async () => (forcedOffline ? false : netInfoConnected()),
   onConnectionChange: (listener) => {
     forcedListeners.add(listener);

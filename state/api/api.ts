@@ -134,6 +134,7 @@ export async function getFetchAction(
   method: string,
   body?: unknown,
   signal?: AbortSignal,
+  large = false,
 ): Promise<Response> {
   if (method === WEATHER_METHOD) {
     // The forecast service gets no headers at all, so never the identity token.
@@ -154,7 +155,10 @@ export async function getFetchAction(
   const init: RequestInit = { method, headers: backendHeaders(token) };
   if (BODY_METHODS.has(method) && body !== undefined) init.body = JSON.stringify(body);
   if (signal) init.signal = signal;
-  return network.fetch(address, init);
+  // A polled read (a city's stations) may be large.
+  return large && method === 'GET'
+    ? network.fetchLarge(address, init)
+    : network.fetch(address, init);
 }
 
 /** A failed answer whose body was not an error record (an HTML page, an empty 502). */
@@ -210,7 +214,7 @@ async function exchange(
   memoKey: string | null,
   signal?: AbortSignal,
 ): Promise<Answer> {
-  const response = await getFetchAction(endpoint, method, body, signal);
+  const response = await getFetchAction(endpoint, method, body, signal, memoKey !== null);
   const status = response.status;
   if (method === REPORT_METHOD) return { status, value: await ticketTaken(response) };
   if (status === OK_STATUS_201) return { status, value: OK_STATUS_201 };
