@@ -1,4 +1,4 @@
-import { regionBounds, type Bounds, type LayerStation } from './stationLayer';
+import { isDocking, meets, regionBounds, type LayerStation } from './stationLayer';
 
 /**
  * How many map items (markers and areas) may join or leave the drawn ones in
@@ -14,17 +14,9 @@ export const MOST_FRAMES = 8;
 /** What a station adds to the map: its area and its marker, or one marker per vehicle. */
 export function itemsOf(entry: LayerStation): number {
   const { type, vehicles } = entry.station;
-  if (type === 'CHARGE' || type === 'DUCKT') return 2;
+  if (isDocking(type)) return 2;
   return 1 + (Array.isArray(vehicles) ? vehicles.length : 0);
 }
-
-const overlaps = (box: Bounds | null, view: Bounds | null) =>
-  box !== null &&
-  view !== null &&
-  box.south <= view.north &&
-  box.north >= view.south &&
-  box.west <= view.east &&
-  box.east >= view.west;
 
 // The layer's entries by key, made once per layer and only when stations are on their way out.
 const keyMaps = new WeakMap<readonly LayerStation[], Map<string, LayerStation>>();
@@ -74,7 +66,7 @@ export function nextDrawnStations(
   for (const entry of wanted) {
     wantedKeys.add(entry.key);
     if (drawn.has(entry.key)) continue;
-    (overlaps(entry.bounds, view) ? inView : inMargin).push(entry);
+    (meets(entry.bounds, view) ? inView : inMargin).push(entry);
   }
   const newcomers = inView.concat(inMargin);
   // Those drawn that went out of the view (and so off the screen) but are still listed.

@@ -32,7 +32,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const vehiclesOf = (station: Station): Vehicle[] =>
   Array.isArray(station.vehicles) ? station.vehicles.filter((v): v is Vehicle => isRecord(v)) : [];
 
-const isDocking = (type: unknown) => type === 'CHARGE' || type === 'DUCKT';
+/** Whether a station of this type draws as one docking marker (not one per vehicle). */
+export const isDocking = (type: unknown) => type === 'CHARGE' || type === 'DUCKT';
 
 function sameArea(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -269,6 +270,15 @@ export function regionBounds(
   };
 }
 
+/** Whether a station's box touches a view's box. */
+export const meets = (box: Bounds | null, view: Bounds | null): boolean =>
+  box !== null &&
+  view !== null &&
+  box.south <= view.north &&
+  box.north >= view.south &&
+  box.west <= view.east &&
+  box.east >= view.west;
+
 /** How far beyond the view (as a share of its spans, on each side) stations are still drawn. */
 export const VIEW_MARGIN = 0.5;
 
@@ -288,16 +298,7 @@ export function stationsInView(
   const shown: LayerStation[] = [];
   let same = previous !== null;
   for (const entry of list) {
-    const box = entry.bounds;
-    if (
-      box === null ||
-      box.south > view.north ||
-      box.north < view.south ||
-      box.west > view.east ||
-      box.east < view.west
-    ) {
-      continue;
-    }
+    if (!meets(entry.bounds, view)) continue;
     if (same && previous![shown.length] !== entry) same = false;
     shown.push(entry);
   }
