@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../tools/chromium';
 import { serveStatic } from '../tools/staticServer';
+import { startSignedIn } from '../tools/storedStart';
 import { exportWeb, ROOT } from '../tools/webBuild';
 import { createFakeBackend } from '../tools/fake-backend/server';
 
@@ -141,12 +142,6 @@ async function service(base: string, token: string, method: string, path: string
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return response.text();
 }
-
-const persisted = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, JSON.stringify(v)])),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
 
 type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
 
@@ -434,35 +429,13 @@ async function openScene(
     await context.setGeolocation(CENTRE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    // The signed-in start is written from an empty page of the app's origin:
-    // written beside a running app, the app's own storing could write over it.
-    const empty = new URL('/__stored-state', appUrl).href;
-    await page.route(empty, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
-    );
-    await page.goto(empty);
-    await page.unroute(empty);
-    await page.evaluate(
-      (stored) => {
-        localStorage.clear();
-        localStorage.setItem(
-          'secure-store:identity.session',
-          JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-        );
-        localStorage.setItem('secure-store:persist:registration', stored.registration);
-        localStorage.setItem('secure-store:persist:payment', stored.payment);
-        localStorage.setItem('persist:city', stored.city);
-      },
-      {
-        rider,
-        registration: persisted({ token, showAppStack: true }),
-        payment: persisted({ selectedPricingPlan: plan }),
-        city: persisted({ city }),
-      },
-    );
     const before = ((await (await fetch(`${backend.url}/__test/requests`)).json()) as unknown[])
       .length;
-    await page.goto(appUrl);
+    await startSignedIn(page, appUrl, rider, {
+      registration: { token, showAppStack: true },
+      payment: { selectedPricingPlan: plan },
+      city: { city },
+    });
     await page.getByTestId('mapNav').click({ timeout: 90000 });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-map-marker]').length > 0,

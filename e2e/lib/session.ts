@@ -11,6 +11,7 @@ import {
 } from '@playwright/test';
 
 import { brandIndexOf, WHITE_LABEL_CODES } from '../../foundation/brandNames';
+import { startSignedIn, type StoredSlices } from '../../tools/storedStart';
 import { ARTIFACTS, builtBackendUrl } from './settings';
 
 export { ARTIFACTS };
@@ -290,59 +291,17 @@ export async function service<T = unknown>(
   return (await response.json()) as T;
 }
 
-/** A persisted slice as redux-persist writes it: each field as JSON text. */
-export const persistedSlice = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(
-      Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
-    ),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
-/** Where the app keeps each persisted slice on the web. */
-const SLICE_KEYS = {
-  registration: 'secure-store:persist:registration',
-  payment: 'secure-store:persist:payment',
-  city: 'persist:city',
-  theme: 'persist:theme',
-} as const;
-
 /**
  * Clears the page's storage and lays in a rider's identity session and the
  * persisted slices given, as an earlier run of the app left them, then loads
- * the app again, which takes them up. The storage is written from a page of
- * the app's origin where the app does not run, so that nothing the app was
- * still doing can write over it.
+ * the app again, which takes them up (`tools/storedStart.ts`).
  */
 export async function storeSignedIn(
   session: AppSession,
   rider: IdentitySession,
-  slices: Partial<Record<keyof typeof SLICE_KEYS, Record<string, unknown>>>,
+  slices: StoredSlices,
 ): Promise<void> {
-  const items = Object.entries(slices).map(([name, fields]) => [
-    SLICE_KEYS[name as keyof typeof SLICE_KEYS],
-    persistedSlice(fields),
-  ]);
-  const { page } = session;
-  const app = page.url();
-  const empty = new URL('/__stored-state', app).href;
-  await page.route(empty, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
-  );
-  await page.goto(empty);
-  await page.unroute(empty);
-  await page.evaluate(
-    (stored) => {
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      for (const [key, value] of stored.items) localStorage.setItem(key!, value!);
-    },
-    { rider, items },
-  );
-  await page.goto(app);
+  await startSignedIn(session.page, session.page.url(), rider, slices);
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   loggedRequests,
   hook,
   openApp,
-  persistedSlice,
+  storeSignedIn,
   resetBackend,
   service,
   signInAtBackend,
@@ -72,31 +72,14 @@ async function prepare(
   await session.context.grantPermissions(['geolocation', 'camera']);
   await session.context.setGeolocation(IN_OSLO);
   await session.page.getByTestId('app.root').waitFor();
-  // Laid in before any script of the reloaded page runs, so nothing the first load
-  // still writes can take the signed-in state's place.
-  await session.page.addInitScript(
-    (stored) => {
-      if (sessionStorage.getItem('seeded') === '1') return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      localStorage.setItem(
-        'secure-store:identity.session',
-        JSON.stringify({ refreshToken: stored.rider.refreshToken, user: stored.rider.user }),
-      );
-      localStorage.setItem('secure-store:persist:registration', stored.registration);
-      localStorage.setItem('persist:city', stored.city);
-    },
-    {
-      rider,
-      registration: persistedSlice({ token: rider.idToken, showAppStack: true, userInfo }),
-      city: persistedSlice({ city }),
-    },
-  );
   // The help pages lie outside this machine: each one the app opens gets a stand-in.
   await session.context.route('https://tandrel.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>help page</p>' }),
   );
-  await session.page.reload();
+  await storeSignedIn(session, rider, {
+    registration: { token: rider.idToken, showAppStack: true, userInfo },
+    city: { city },
+  });
   await visible(session, 'qrNav', 30000);
   for (const kind of ['camera', 'photo', 'location']) {
     await hook(session, 'permissions', 'set', kind, 'granted');
