@@ -494,6 +494,13 @@ async function changedRounds(scene: Scene, rounds = ROUNDS): Promise<Delivery[]>
   return moved;
 }
 
+/** The page's heap after a collection, in MB. */
+async function heapMb(scene: Scene): Promise<number> {
+  await scene.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await scene.cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
 /** Polls for the heap figure: a map left open for ten minutes, one poll every 15 s. */
 const HEAP_POLLS = 40;
 
@@ -503,20 +510,15 @@ const HEAP_POLLS = 40;
  * keeps of a record must not hold on to the answer it came in).
  */
 async function heapOverPolls(scene: Scene): Promise<{ before: number; after: number }> {
-  const heapMb = async () => {
-    await scene.cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await scene.cdp.send('Runtime.getHeapUsage');
-    return usedSize / 2 ** 20;
-  };
   const copy = structuredClone(scene.answer);
   await hook<Delivery>(scene.page, 'map', 'deliverStations', JSON.stringify(copy));
-  const before = await heapMb();
+  const before = await heapMb(scene);
   for (let poll = 0; poll < HEAP_POLLS; poll += 1) {
     const vehicle = copy.stations[(poll * 7) % copy.stations.length]!.vehicles[0];
     if (vehicle) vehicle.battery = ((vehicle.battery ?? 0) + 1) % 101;
     await hook<Delivery>(scene.page, 'map', 'deliverStations', JSON.stringify(copy));
   }
-  return { before, after: await heapMb() };
+  return { before, after: await heapMb(scene) };
 }
 
 /** Status polls for the heap figure: a 30-minute ride, one poll every two seconds. */
@@ -528,11 +530,6 @@ const RIDE_POLLS = 900;
  * does it (the map's test hook), in the page of the web build.
  */
 async function heapOverStatusPolls(scene: Scene): Promise<{ before: number; after: number }> {
-  const heapMb = async () => {
-    await scene.cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await scene.cdp.send('Runtime.getHeapUsage');
-    return usedSize / 2 ** 20;
-  };
   const polls = (from: number, count: number) =>
     scene.page.evaluate(
       async ({ from, count, source }) => {
@@ -547,9 +544,9 @@ async function heapOverStatusPolls(scene: Scene): Promise<{ before: number; afte
     );
   // A first stretch settles what the ride card and its timers keep once.
   await polls(0, 30);
-  const before = await heapMb();
+  const before = await heapMb(scene);
   await polls(30, RIDE_POLLS);
-  return { before, after: await heapMb() };
+  return { before, after: await heapMb(scene) };
 }
 
 function startupFigures(requests: Scene['startupRequests']): Record<string, string> {
