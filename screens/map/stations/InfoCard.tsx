@@ -31,7 +31,8 @@ import type { CitySettings } from '@/state/city';
 import type { Station, Vehicle } from '@/state/stations';
 
 import { styles } from './InfoCard.styles';
-import { coordinate, isDockingStation } from './StationMarker';
+import { isDocking } from './stationLayer';
+import { coordinate } from './StationMarker';
 
 export interface InfoCardProps {
   /** The shown item: a station or a vehicle, as found in the current station list. */
@@ -119,7 +120,7 @@ export function InfoCard(props: InfoCardProps) {
     );
   };
 
-  const isStation = kind === 'station' && isDockingStation((item as Station).type);
+  const isStation = kind === 'station' && isDocking((item as Station).type);
   return isStation ? (
     <StationFace {...props} station={item as Station} busy={busy} guidance={guidance} />
   ) : (

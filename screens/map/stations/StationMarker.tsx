@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useRef, type MutableRefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { DUCKT, STATION_CHARGE_TYPE, STATION_ONLINE } from '@/foundation/constants';
+import { STATION_ONLINE } from '@/foundation/constants';
 import { brandTheme } from '@/foundation/palette';
 import { Marker } from '@/platform/map';
 import type { Station, Vehicle } from '@/state/stations';
 
-import type { SelectedItem } from './stationLayer';
+import { isDocking, type SelectedItem } from './stationLayer';
 import { DockBadge, VehicleBadge } from './MarkerBadges';
 import { OFFLINE_COUNT, OFFLINE_GREY } from './StationMarker.styles';
 
@@ -23,8 +23,6 @@ export interface StationMarkerProps {
   /** Whether the map keeps redrawing the markers' views. */
   trackViewChanges: boolean;
 }
-
-export const isDockingStation = (type: unknown) => type === STATION_CHARGE_TYPE || type === DUCKT;
 
 /** A position field as a number: the server may send numbers or numeric texts. */
 export function coordinate(value: unknown): number {
@@ -164,7 +162,7 @@ export const StationMarker = memo(function StationMarker({
   const badgeFill = online ? colors.mapMarkerIcon : OFFLINE_GREY;
   const vehicles = Array.isArray(station.vehicles) ? station.vehicles : [];
 
-  if (isDockingStation(station.type)) {
+  if (isDocking(station.type)) {
     return (
       <DockMarker
         stationRef={stationRef}

@@ -1,3 +1,4 @@
+import { DUCKT, STATION_CHARGE_TYPE } from '@/foundation/constants';
 import type { Station, Vehicle } from '@/state/stations';
 
 /** A station of the map's layer: the record it was last drawn from and its identities. */
@@ -33,7 +34,7 @@ const vehiclesOf = (station: Station): Vehicle[] =>
   Array.isArray(station.vehicles) ? station.vehicles.filter((v): v is Vehicle => isRecord(v)) : [];
 
 /** Whether a station of this type draws as one docking marker (not one per vehicle). */
-export const isDocking = (type: unknown) => type === 'CHARGE' || type === 'DUCKT';
+export const isDocking = (type: unknown) => type === STATION_CHARGE_TYPE || type === DUCKT;
 
 function sameArea(a: unknown, b: unknown): boolean {
   if (a === b) return true;
